@@ -1,0 +1,5 @@
+/** Opens outside addresses (web, telephone, mail, LINE) in the app that handles them. */
+export interface Opener {
+  canOpenURL(url: string): Promise<boolean>;
+  openURL(url: string): Promise<void>;
+}

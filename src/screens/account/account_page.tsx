@@ -1,0 +1,5 @@
+import { Placeholder } from '../placeholder';
+
+export function AccountPage() {
+  return <Placeholder route="account" />;
+}

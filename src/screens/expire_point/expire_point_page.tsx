@@ -1,0 +1,5 @@
+import { Placeholder } from '../placeholder';
+
+export function ExpirePointPage() {
+  return <Placeholder route="expire_point" />;
+}

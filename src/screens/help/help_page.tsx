@@ -1,0 +1,5 @@
+import { Placeholder } from '../placeholder';
+
+export function HelpPage() {
+  return <Placeholder route="help" />;
+}

@@ -1,0 +1,5 @@
+import { Placeholder } from '../placeholder';
+
+export function LawPage() {
+  return <Placeholder route="law" />;
+}

@@ -1,0 +1,5 @@
+import { Placeholder } from '../placeholder';
+
+export function LinePage() {
+  return <Placeholder route="line" />;
+}

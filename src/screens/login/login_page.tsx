@@ -1,0 +1,5 @@
+import { Placeholder } from '../placeholder';
+
+export function LoginPage() {
+  return <Placeholder route="login" />;
+}

@@ -1,0 +1,5 @@
+import { Placeholder } from '../placeholder';
+
+export function AgreementPage() {
+  return <Placeholder route="agreement" />;
+}

@@ -1,0 +1,5 @@
+import { Placeholder } from '../placeholder';
+
+export function PolicyPage() {
+  return <Placeholder route="policy" />;
+}

@@ -1,0 +1,5 @@
+import { Placeholder } from '../placeholder';
+
+export function PremiumRegisterPage() {
+  return <Placeholder route="premium_regist" />;
+}

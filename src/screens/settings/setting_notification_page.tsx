@@ -1,0 +1,5 @@
+import { Placeholder } from '../placeholder';
+
+export function SettingNotificationPage() {
+  return <Placeholder route="setting_notification" />;
+}

@@ -1,0 +1,5 @@
+import { Placeholder } from '../placeholder';
+
+export function StampCardPage() {
+  return <Placeholder route="stamp" />;
+}

@@ -1,0 +1,5 @@
+import { Placeholder } from '../placeholder';
+
+export function TopPage() {
+  return <Placeholder route="top" />;
+}

@@ -1,0 +1,20 @@
+import { buildSettings } from '#/config/build_settings';
+import type { AppInfo } from '#/platform/app_info/types';
+
+/** Jest twin: settable platform and version; settings from the same defaults as a build. */
+export const appInfoState = {
+  platform: 'android' as AppInfo['platform'],
+  version: '1.0.0',
+};
+
+export const appInfo = {
+  get platform() {
+    return appInfoState.platform;
+  },
+  async getVersion() {
+    return appInfoState.version;
+  },
+  buildSettingsExtra() {
+    return buildSettings(process.env);
+  },
+} satisfies AppInfo;
