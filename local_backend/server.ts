@@ -1,0 +1,73 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+import { baseUrlOf, type BackendContext } from './context';
+import { registerCustDataApi } from './cust_data_api';
+import { DEFAULT_DB_PATH, openDb } from './db';
+import { registerDev } from './dev';
+import { FaultStore, installFaultHook } from './faults';
+import { installCors, installFormParser } from './http';
+import { registerMedia } from './media';
+import { registerMemberApi } from './member_api';
+import * as pages from './pages';
+import * as push from './push';
+import * as remoteConfig from './remote_config';
+import { seed } from './seed';
+
+export interface ServerOptions {
+  /** SQLite file; ':memory:' for tests. Defaults to local_backend/data/backend.sqlite. */
+  dbPath?: string;
+  /** Fastify's request log (it never logs bodies). Off unless asked for. */
+  log?: boolean;
+  /** The backend's clock, for tests that cross midnight. */
+  now?: () => Date;
+}
+
+type Plugin = { register: (app: FastifyInstance, ctx: BackendContext) => Promise<void> | void };
+
+/** The local backend, routes registered, not listening. */
+export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInstance> {
+  const db = openDb(opts.dbPath ?? DEFAULT_DB_PATH);
+  const now = opts.now ?? (() => new Date());
+  const faults = new FaultStore();
+  const ctx: BackendContext = {
+    db,
+    now,
+    faults,
+    baseUrl: baseUrlOf,
+    reseed() {
+      faults.clear();
+      seed(db, now());
+    },
+  };
+  // A new file (or :memory:) starts with the demo data; an existing one keeps its changes.
+  const empty = (db.prepare('SELECT COUNT(*) AS n FROM shops').get() as { n: number }).n === 0;
+  if (empty) seed(db, now());
+
+  const app = Fastify({ logger: opts.log ?? false });
+  app.decorate('backend', ctx);
+  installFormParser(app);
+  installCors(app);
+  installFaultHook(app, faults);
+  app.addHook('onClose', async () => {
+    db.close();
+  });
+
+  await registerMemberApi(app, ctx);
+  await registerCustDataApi(app, ctx);
+  await registerMedia(app);
+  await registerDev(app, ctx);
+  const plugins: Plugin[] = [pages, push, remoteConfig];
+  for (const plugin of plugins) await plugin.register(app, ctx);
+  return app;
+}
+
+export interface StartOptions extends ServerOptions {
+  port?: number;
+  host?: string;
+}
+
+/** Builds and listens; 127.0.0.1 unless another host is asked for. */
+export async function startServer(opts: StartOptions = {}): Promise<FastifyInstance> {
+  const app = await buildServer(opts);
+  await app.listen({ port: opts.port ?? 8787, host: opts.host ?? '127.0.0.1' });
+  return app;
+}
