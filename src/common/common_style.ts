@@ -1,0 +1,80 @@
+import { useWindowDimensions } from 'react-native';
+
+import { unitsFor, type ScreenSize } from './sizes';
+
+/** Top bars and the status bar. */
+export const barColor = '#0176C8';
+/** The footer bar, panel title bars, dividers and the update dialog's actions. */
+export const appMainColor = '#0A68B5';
+/** Menu labels. */
+export const menuTextColor = '#025287';
+export const errorColor = '#E53935';
+/** The face of the top page's panel texts. */
+export const topPanelFontFamily = '游ゴシック';
+
+/** Heading sizes in sp, largest to smallest. */
+export type HeadingSizes = readonly [number, number, number, number, number, number];
+
+const DEFAULT_HEADINGS: HeadingSizes = [15, 12, 11, 10, 9, 8];
+const NARROW_HEADINGS: HeadingSizes = [12, 11, 10, 9, 8, 7];
+const LARGE_HEADINGS: HeadingSizes = [13, 12, 11, 10, 9, 9];
+
+/** The heading row for a logical screen width. */
+export function headingsForWidth(width: number): HeadingSizes {
+  if (width < 400) return NARROW_HEADINGS;
+  if (width >= 768 && width <= 834) return NARROW_HEADINGS;
+  if (width >= 1024) return LARGE_HEADINGS;
+  return DEFAULT_HEADINGS;
+}
+
+/** Shared sizes, in logical points, for one screen size. */
+export interface CommonStyleValues {
+  heading1: number;
+  heading2: number;
+  heading3: number;
+  heading4: number;
+  heading5: number;
+  heading6: number;
+  extraHeading: number;
+  luckyNumber: number;
+  timerCountDown: number;
+  logoWidth: number;
+  textBoxHeight: number;
+  appMainColor: string;
+}
+
+export function commonStyleFor(screen: ScreenSize): CommonStyleValues {
+  const u = unitsFor(screen);
+  const [h1, h2, h3, h4, h5, h6] = headingsForWidth(screen.width);
+  return {
+    heading1: u.sp(h1),
+    heading2: u.sp(h2),
+    heading3: u.sp(h3),
+    heading4: u.sp(h4),
+    heading5: u.sp(h5),
+    heading6: u.sp(h6),
+    extraHeading: u.sp(20),
+    luckyNumber: u.sp(20),
+    timerCountDown: u.sp(22),
+    logoWidth: u.w(50),
+    textBoxHeight: u.h(5),
+    appMainColor,
+  };
+}
+
+/** `CommonStyle` for the current window; follows resizes. */
+export function useCommonStyle(): CommonStyleValues {
+  const { width, height } = useWindowDimensions();
+  return commonStyleFor({ width, height });
+}
+
+/**
+ * The shared sizes as one object, for code that is not a component. `init` applies the width table
+ * for a screen; the home shell calls it on every build so readers see the window's current row.
+ */
+export const CommonStyle: CommonStyleValues & { init(screen: ScreenSize): void } = {
+  ...commonStyleFor({ width: 360, height: 640 }),
+  init(screen: ScreenSize) {
+    Object.assign(this, commonStyleFor(screen));
+  },
+};
