@@ -2,39 +2,17 @@
  * Build settings of the app. They are baked into the Expo config's `extra` at build time
  * (app.config.ts) and read back at run time by `settings.ts`. Every value can be set from a
  * KUMORA_* environment variable; the defaults point at the local backend.
+ * Plain CommonJS, because the Expo config loader requires it directly under Node.
  */
-export type BuildVariant = 'development' | 'release';
+const DEFAULT_BACKEND_PORT = 8787;
 
-export interface BuildSettings {
-  buildVariant: BuildVariant;
-  /** Member API, ends in "app_api/". */
-  memberApiBase: string;
-  /** Customer-data API, ends in "olvenn/api/"; the one base the peer speaks over plain HTTP. */
-  custDataApiBase: string;
-  /** The group's web site, the host with "www.". */
-  webSiteBase: string;
-  /** The same site, the host without "www.". */
-  bareWebSiteBase: string;
-  appStoreLink: string;
-  playStoreLink: string;
-  contactMailAddress: string;
-  /** Login id of the operators' test customer: subscribes to "test2", never sees the update dialog. */
-  testCustomerId: string;
-  /** Development-only endpoints of the local backend (web push channel, remote config). */
-  devBackendBase: string;
-}
-
-export const DEFAULT_BACKEND_PORT = 8787;
-
-type Env = Record<string, string | undefined>;
-
-function withSlash(url: string): string {
+function withSlash(url) {
   return url.endsWith('/') ? url : url + '/';
 }
 
-export function buildSettings(env: Env): BuildSettings {
+function buildSettings(env) {
   const backend = withSlash(env.KUMORA_BACKEND_URL || `http://127.0.0.1:${DEFAULT_BACKEND_PORT}`);
-  const pick = (name: string, fallback: string) => env[name] || fallback;
+  const pick = (name, fallback) => env[name] || fallback;
   return {
     buildVariant: env.KUMORA_BUILD_VARIANT === 'release' ? 'release' : 'development',
     memberApiBase: withSlash(pick('KUMORA_MEMBER_API_BASE', backend + 'app_api/')),
@@ -50,10 +28,11 @@ export function buildSettings(env: Env): BuildSettings {
 }
 
 /** Release builds talk to the member API and the web site over HTTPS only. */
-export function checkReleaseSettings(s: BuildSettings): string[] {
+function checkReleaseSettings(s) {
   if (s.buildVariant !== 'release') return [];
-  const plain = (['memberApiBase', 'webSiteBase', 'bareWebSiteBase'] as const).filter(
-    (k) => !s[k].startsWith('https://'),
-  );
-  return plain.map((k) => `${k} must be an https address in a release build: ${s[k]}`);
+  return ['memberApiBase', 'webSiteBase', 'bareWebSiteBase']
+    .filter((k) => !s[k].startsWith('https://'))
+    .map((k) => `${k} must be an https address in a release build: ${s[k]}`);
 }
+
+module.exports = { DEFAULT_BACKEND_PORT, buildSettings, checkReleaseSettings };

@@ -1,0 +1,61 @@
+/**
+ * `npm run test:e2e [-- name-filter]`: exports the web build pointed at a local backend on a free
+ * port, starts that backend (in memory) and a static server for the build, then runs e2e/*.e2e.ts
+ * with node's test runner, one file at a time.
+ */
+import { spawn, spawnSync } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+import path from 'node:path';
+
+import { startServer } from '../local_backend/server';
+import { freePort } from '../scripts/free_port.mjs';
+import { serveDist } from '../scripts/serve_dist.mjs';
+
+const OUT = 'dist-e2e';
+
+async function run(): Promise<number> {
+  const filter = process.argv[2];
+  const files = readdirSync('e2e')
+    .filter((f) => f.endsWith('.e2e.ts') && (!filter || f.includes(filter)))
+    .map((f) => path.join('e2e', f));
+  if (files.length === 0) {
+    console.error('No end-to-end files match.');
+    return 1;
+  }
+
+  const port = await freePort();
+  const backendUrl = `http://127.0.0.1:${port}`;
+  if (process.env.E2E_SKIP_EXPORT !== '1') {
+    console.log(`Exporting the web build for ${backendUrl} …`);
+    const exp = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', OUT], {
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', KUMORA_BACKEND_URL: backendUrl },
+    });
+    if (exp.status !== 0) return exp.status ?? 1;
+  }
+
+  const server = await startServer({ port, host: '127.0.0.1', dbPath: ':memory:' });
+  const site = await serveDist(OUT);
+  console.log(`App ${site.url}, backend ${backendUrl}`);
+  try {
+    return await new Promise<number>((resolve) => {
+      const child = spawn(
+        process.execPath,
+        ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', ...files],
+        { stdio: 'inherit', env: { ...process.env, E2E_APP_URL: site.url, E2E_BACKEND_URL: backendUrl } },
+      );
+      child.on('exit', (code) => resolve(code ?? 1));
+    });
+  } finally {
+    await site.close();
+    await server.close();
+  }
+}
+
+run().then(
+  (code) => process.exit(code),
+  (e: unknown) => {
+    console.error(e);
+    process.exit(1);
+  },
+);

@@ -1,0 +1,48 @@
+// A small static server for an exported web build: files from `dir`, anything else gets index.html
+// (the app's own router handles the path). Loopback only.
+import { createReadStream, promises as fs } from 'node:fs';
+import { createServer } from 'node:http';
+import path from 'node:path';
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.webm': 'video/webm',
+};
+
+export async function serveDist(dir, { port = 0, host = '127.0.0.1' } = {}) {
+  const root = path.resolve(dir);
+  const server = createServer(async (req, res) => {
+    const urlPath = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    let file = path.join(root, urlPath);
+    // Never serve outside the build folder.
+    if (!file.startsWith(root + path.sep) && file !== root) file = path.join(root, 'index.html');
+    try {
+      const stat = await fs.stat(file);
+      if (stat.isDirectory()) file = path.join(file, 'index.html');
+      await fs.access(file);
+    } catch {
+      file = path.join(root, 'index.html');
+    }
+    res.writeHead(200, { 'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
+    createReadStream(file).pipe(res);
+  });
+  await new Promise((resolve) => server.listen(port, host, resolve));
+  const address = server.address();
+  return {
+    url: `http://${host}:${address.port}`,
+    close: () => new Promise((resolve) => server.close(resolve)),
+  };
+}
+
+// `node scripts/serve_dist.mjs DIR [PORT]`
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const dir = process.argv[2] ?? 'dist';
+  serveDist(dir, { port: Number(process.argv[3] ?? 8081) }).then(({ url }) => console.log(`Serving ${dir} at ${url}`));
+}

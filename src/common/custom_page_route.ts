@@ -1,0 +1,31 @@
+import type { StackCardInterpolationProps, StackNavigationOptions, TransitionSpec } from '@react-navigation/stack';
+import { Easing } from 'react-native';
+
+const linear300: TransitionSpec = { animation: 'timing', config: { duration: 300, easing: Easing.linear } };
+
+/** The incoming page starts one screen width to the left and moves into place; the page beneath stays. */
+export function slideInFromLeft({ current, layouts }: StackCardInterpolationProps) {
+  return {
+    cardStyle: {
+      transform: [
+        {
+          translateX: current.progress.interpolate({
+            inputRange: [0, 1],
+            outputRange: [-layouts.screen.width, 0],
+          }),
+        },
+      ],
+    },
+  };
+}
+
+/**
+ * The home shell's transition: a 300 ms linear slide-in from the left, both ways. The `animation`
+ * name is what turns transitions on in the web stack; the interpolator and spec are ours.
+ */
+export const CustomPageRouteBuilder: StackNavigationOptions = {
+  animation: 'slide_from_left',
+  cardStyleInterpolator: slideInFromLeft,
+  transitionSpec: { open: linear300, close: linear300 },
+  gestureEnabled: false,
+};

@@ -1,0 +1,30 @@
+import { StatusBar } from 'expo-status-bar';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+export const STATUS_BAR_COLOR = '#0176C8';
+export const NAVIGATION_BAR_COLOR = '#FFFFFF';
+
+/**
+ * The app draws edge to edge, so the bar colours are our own views under the safe-area insets;
+ * only the icon style goes to the system.
+ */
+export function SystemBars({ children }: { children: ReactNode }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={styles.root}>
+      <StatusBar style="dark" />
+      <View style={[styles.statusBar, { height: insets.top }]} />
+      <View style={[styles.body, { paddingLeft: insets.left, paddingRight: insets.right }]}>{children}</View>
+      <View style={[styles.navigationBar, { height: insets.bottom }]} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: NAVIGATION_BAR_COLOR },
+  statusBar: { backgroundColor: STATUS_BAR_COLOR },
+  body: { flex: 1 },
+  navigationBar: { backgroundColor: NAVIGATION_BAR_COLOR },
+});

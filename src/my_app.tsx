@@ -1,0 +1,103 @@
+import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import { Suspense, useMemo, type ComponentType } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { CustomPageRouteBuilder } from '#/common/custom_page_route';
+import { navigatorState } from '#/common/navigator';
+import { SystemBars } from '#/common/system_bars';
+import { OVERLAY_SCREENS } from '#/home/overlays';
+import { handleInitRoute, ROUTE_TABLE, type LaunchMessage, type ScreenName } from '#/routes';
+import { SCREENS } from '#/screens/registry';
+
+const Stack = createStackNavigator();
+
+const SCREEN_NAMES = Object.keys(SCREENS) as ScreenName[];
+
+const screenOptions: StackNavigationOptions = { headerShown: false, cardStyle: { flex: 1 } };
+
+/** The address bar follows the stack on web, and the browser's Back pops it. */
+const linking: LinkingOptions<Record<string, object | undefined>> = {
+  prefixes: [],
+  config: {
+    screens: Object.fromEntries(
+      ROUTE_TABLE.map(([prefix, screen]) => [screen, screen === 'NewsDetailsPage' ? 'news/:newsId' : prefix]),
+    ),
+  },
+};
+
+function Loading() {
+  return (
+    <View style={styles.loading}>
+      <ActivityIndicator size="large" color="#0176C8" accessibilityLabel="読み込み中" />
+    </View>
+  );
+}
+
+/** Screens take their route params as props; lazily loaded ones show a spinner meanwhile. */
+function asScreen(Component: ComponentType<object>) {
+  function Screen({ route }: { route: { params?: object } }) {
+    return (
+      <Suspense fallback={<Loading />}>
+        <Component {...(route.params ?? {})} />
+      </Suspense>
+    );
+  }
+  return Screen;
+}
+
+const WRAPPED = Object.fromEntries(
+  SCREEN_NAMES.map((name) => [name, asScreen(SCREENS[name] as ComponentType<object>)]),
+) as Record<ScreenName, ComponentType<{ route: { params?: object } }>>;
+
+export interface MyAppProps {
+  autoLogin: boolean;
+  initMessage: LaunchMessage | null;
+}
+
+/** The root of the interface: system bars, the navigator with every screen, the first route. */
+export function MyApp({ autoLogin, initMessage }: MyAppProps) {
+  // The first route is chosen once, when the navigator is first built.
+  const first = useMemo(() => handleInitRoute(autoLogin, initMessage), []); // eslint-disable-line react-hooks/exhaustive-deps
+  return (
+    <SafeAreaProvider>
+      <PaperProvider>
+        <SystemBars>
+          <NavigationContainer ref={navigatorState.ref} onReady={navigatorState.onReady} linking={linking}>
+            <Stack.Navigator initialRouteName={first.screen} screenOptions={screenOptions}>
+              {SCREEN_NAMES.map((name) => (
+                <Stack.Screen
+                  key={name}
+                  name={name}
+                  component={WRAPPED[name]}
+                  initialParams={name === first.screen ? first.params : undefined}
+                  options={name === 'HomePage' ? homeOptions : undefined}
+                />
+              ))}
+              {OVERLAY_SCREENS.map((o) => (
+                <Stack.Screen
+                  key={o.name}
+                  name={o.name}
+                  component={o.component}
+                  options={{ presentation: 'transparentModal', ...o.options }}
+                />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+        </SystemBars>
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}
+
+/** Route "top" slides the shell in; the first shell of a run uses the standard transition. */
+function homeOptions({ route }: { route: { params?: object } }): StackNavigationOptions {
+  const slideIn = (route.params as { slideIn?: boolean } | undefined)?.slideIn === true;
+  return slideIn ? CustomPageRouteBuilder : {};
+}
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+});
