@@ -12,6 +12,13 @@ import * as push from './push';
 import * as remoteConfig from './remote_config';
 import { seed } from './seed';
 
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** The backend's database, clock and faults, for tests and plug-ins. */
+    backend: BackendContext;
+  }
+}
+
 export interface ServerOptions {
   /** SQLite file; ':memory:' for tests. Defaults to local_backend/data/backend.sqlite. */
   dbPath?: string;
