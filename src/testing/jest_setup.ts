@@ -1,8 +1,6 @@
 /* Jest set-up: mocks for native modules that do work at import time, and expo-constants with our config. */
 import 'react-native-gesture-handler/jestSetup';
 
-import { buildSettings } from '#/config/build_settings';
-
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
@@ -41,5 +39,5 @@ jest.mock('react-native-webview', () => {
 
 jest.mock('expo-constants', () => ({
   __esModule: true,
-  default: { expoConfig: { name: 'クモラ', slug: 'kumora', version: '1.0.0', scheme: 'kumora', extra: { settings: buildSettings({}) } } },
+  default: { expoConfig: { name: 'クモラ', slug: 'kumora', version: '1.0.0', scheme: 'kumora', extra: { settings: require('../config/build_settings').buildSettings({}) } } },
 }));

@@ -1,0 +1,37 @@
+import { SECURE_STORE_KEYS, SecureStorage } from '#/services/secure_storage';
+import { preferenceEntries, resetSecureStore, secureEntries } from '#/testing/platform/secure_store';
+
+describe('SecureStorage.clearStorage', () => {
+  beforeEach(resetSecureStore);
+
+  const leftovers = () => {
+    for (const key of SECURE_STORE_KEYS) secureEntries.set(key, 'old ' + key);
+  };
+
+  it('removes every key an earlier installation left, once', async () => {
+    leftovers();
+    const storage = new SecureStorage();
+    await storage.clearStorage();
+    expect([...secureEntries.keys()]).toEqual([]);
+    expect(preferenceEntries.get('reinstall')).toBe(false);
+
+    await storage.write('autoLogin', '1');
+    await new SecureStorage().clearStorage();
+    expect(await storage.read('autoLogin')).toBe('1');
+  });
+
+  it('clears when "reinstall" is still true', async () => {
+    leftovers();
+    preferenceEntries.set('reinstall', true);
+    await new SecureStorage().clearStorage();
+    expect(secureEntries.size).toBe(0);
+  });
+
+  it('covers the box key, so a reinstall does not keep the old box readable', () => {
+    expect(SECURE_STORE_KEYS).toContain('kumora_box_key');
+  });
+
+  it('reads nothing for an absent key', async () => {
+    expect(await new SecureStorage().read('unread_notify')).toBeNull();
+  });
+});
