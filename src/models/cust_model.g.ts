@@ -42,7 +42,6 @@ const FIELDS = [
 ] as const satisfies readonly (readonly [keyof CustModel, Kind])[];
 
 type FieldName = (typeof FIELDS)[number][0];
-type Fields = Pick<CustModel, FieldName>;
 
 /** Defaults of fields a record may lack (written by an earlier version, or null). */
 const LATE_DEFAULTS: Partial<Record<number, () => string | number | ListValue[]>> = {
@@ -67,17 +66,17 @@ export class CustModelAdapter implements TypeAdapter<CustModel> {
     for (let i = 0; i < count; i++) stored.set(reader.readByte(), reader.readValue());
 
     const record = new CustModel(requiredText(stored, 0), requiredText(stored, 1), requiredText(stored, 2));
-    const fields = record as Fields;
+    const target = record as unknown as Record<FieldName, unknown>;
     FIELDS.forEach(([name, kind], index) => {
       if (index < 3) return;
       const value = stored.get(index) ?? null;
       if (value === null) {
         // Fields 3–19 are always written; a missing one keeps the constructor's default.
         const late = LATE_DEFAULTS[index];
-        if (late !== undefined) (fields as Record<FieldName, unknown>)[name] = late();
+        if (late !== undefined) target[name] = late();
         return;
       }
-      (fields as Record<FieldName, unknown>)[name] = checkKind(value, kind, index);
+      target[name] = checkKind(value, kind, index);
     });
     return record;
   }

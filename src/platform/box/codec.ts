@@ -89,7 +89,8 @@ export class BinaryWriter {
     } else if (typeof value === 'boolean') {
       this.writeByte(value ? Tag.true : Tag.false);
     } else if (typeof value === 'number') {
-      if (Number.isSafeInteger(value)) {
+      // -0 is no integer: as a double it comes back as -0.
+      if (Number.isSafeInteger(value) && !Object.is(value, -0)) {
         this.writeByte(Tag.int);
         this.writeInt64(value);
       } else {

@@ -73,7 +73,8 @@ export interface OpenBoxOptions {
 
 /** Opens the box once, loading it from its files; opening an open box gives the same box. */
 export function openBox<T>(name: string, options: OpenBoxOptions): Promise<Box<T>> {
-  checkBoxName(name);
+  // The name becomes a file name: no separators, no dots, nothing to climb out of the directory with.
+  if (!/^[a-z0-9_]{1,64}$/.test(name)) return Promise.reject(new Error(`Invalid box name: ${JSON.stringify(name)}`));
   const open = openBoxes.get(name);
   if (open !== undefined) return Promise.resolve(open as Box<T>);
   let pending = opening.get(name);
@@ -276,11 +277,6 @@ function associatedData(name: string): Uint8Array {
   out[MAGIC.length] = FORMAT_VERSION;
   out.set(nameBytes, HEADER_LENGTH);
   return out;
-}
-
-function checkBoxName(name: string): void {
-  // The name becomes a file name: no separators, no dots, nothing to climb out of the directory with.
-  if (!/^[a-z0-9_]{1,64}$/.test(name)) throw new Error(`Invalid box name: ${JSON.stringify(name)}`);
 }
 
 function adapterEquals(a: TypeAdapter<unknown>, b: TypeAdapter<unknown>): boolean {
