@@ -1,0 +1,79 @@
+import { act, render, waitFor } from '@testing-library/react-native';
+
+import { resetProviderContainerForTests } from '#/common/global_variable';
+import { navigatorState } from '#/common/navigator';
+import { main, Root } from '#/main';
+import { messaging } from '#/platform/messaging';
+import { localNotifications } from '#/platform/notifications';
+import { resetBoxesForTests } from '#/testing/box';
+import { messagingState, resetMessaging } from '#/testing/platform/messaging';
+import { notificationsState, resetNotifications } from '#/testing/platform/notifications';
+import { preferenceEntries, resetSecureStore, secureEntries } from '#/testing/platform/secure_store';
+
+const original = { getToken: messaging.getToken, setBadgeCount: localNotifications.setBadgeCount };
+
+beforeEach(async () => {
+  resetSecureStore();
+  resetMessaging();
+  resetNotifications();
+  resetProviderContainerForTests();
+  await resetBoxesForTests();
+  Object.assign(messaging, { getToken: original.getToken });
+  Object.assign(localNotifications, { setBadgeCount: original.setBadgeCount });
+});
+
+describe('main', () => {
+  it('clears what an earlier installation left before reading the auto-login flag', async () => {
+    secureEntries.set('autoLogin', '1');
+    secureEntries.set('kumora_box_key', 'stale');
+    const result = await main();
+    expect(result.autoLogin).toBe(false);
+    expect(secureEntries.has('autoLogin')).toBe(false);
+    // The box was opened after the clearing, with a key of its own.
+    expect(secureEntries.get('kumora_box_key')).not.toBe('stale');
+    expect(preferenceEntries.get('reinstall')).toBe(false);
+  });
+
+  it.each([
+    ['1', true],
+    ['0', false],
+    ['true', false],
+    ['', false],
+    [undefined, false],
+  ])('reads "autoLogin" %j on a later start as %s', async (stored, want) => {
+    preferenceEntries.set('reinstall', false);
+    if (stored !== undefined) secureEntries.set('autoLogin', stored);
+    expect((await main()).autoLogin).toBe(want);
+  });
+
+  it('keeps the launch message and removes the badge', async () => {
+    messagingState.initialMessage = { messageId: 'm1', data: { route: 'news', id: '42' } };
+    const result = await main();
+    expect(result.initMessage?.data).toEqual({ route: 'news', id: '42' });
+    expect(notificationsState.badges).toEqual([0]);
+    expect(messagingState.background).not.toBeNull();
+    expect(messagingState.onMessage).toHaveLength(1);
+    expect(messagingState.onOpened).toHaveLength(1);
+    expect(messagingState.onToken).toHaveLength(1);
+  });
+
+  it('is not held up by started operations that hang or fail', async () => {
+    Object.assign(messaging, { getToken: () => new Promise<never>(() => {}) });
+    Object.assign(localNotifications, {
+      setBadgeCount: () => {
+        throw new Error('no badge here');
+      },
+    });
+    await expect(main()).resolves.toEqual({ autoLogin: false, initMessage: null });
+  });
+});
+
+describe('Root', () => {
+  it('shows the first screen and runs navigation calls queued before the navigator was ready', async () => {
+    navigatorState.pushNamed('gift_card', { showBackButton: 1 });
+    render(<Root />);
+    await waitFor(() => expect(navigatorState.currentScreen()).toBe('GiftCardPage'));
+    act(() => navigatorState.pop());
+    await waitFor(() => expect(navigatorState.currentScreen()).toBe('LoginPage'));
+  });
+});
