@@ -1,8 +1,21 @@
-import messagingModule, { type FirebaseMessagingTypes } from '@react-native-firebase/messaging';
+import {
+  AuthorizationStatus,
+  getInitialNotification,
+  getMessaging,
+  getToken,
+  onMessage,
+  onNotificationOpenedApp,
+  onTokenRefresh,
+  requestPermission,
+  setBackgroundMessageHandler,
+  subscribeToTopic,
+  unsubscribeFromTopic,
+  type RemoteMessage,
+} from '@react-native-firebase/messaging';
 
-import type { Messaging, PushMessage } from './types';
+import type { Messaging, PermissionStatus, PushMessage } from './types';
 
-function toMessage(m: FirebaseMessagingTypes.RemoteMessage): PushMessage {
+function toMessage(m: RemoteMessage): PushMessage {
   const data: Record<string, string> = {};
   for (const [k, v] of Object.entries(m.data ?? {})) data[k] = typeof v === 'string' ? v : JSON.stringify(v);
   return {
@@ -18,39 +31,48 @@ function toMessage(m: FirebaseMessagingTypes.RemoteMessage): PushMessage {
   };
 }
 
-const fcm = () => messagingModule();
+function toStatus(status: number): PermissionStatus {
+  if (status === AuthorizationStatus.AUTHORIZED) return 'authorized';
+  if (status === AuthorizationStatus.PROVISIONAL) return 'provisional';
+  if (status === AuthorizationStatus.DENIED) return 'denied';
+  return 'not_determined';
+}
+
+// Looked up on each use: in a background execution context the default app is made there first.
+const fcm = () => getMessaging();
 
 export const messaging = {
   async requestPermission(r) {
-    const status = await fcm().requestPermission({
-      alert: r.alert,
-      badge: r.badge,
-      sound: r.sound,
-      announcement: r.announcement,
-      carPlay: r.carPlay,
-      criticalAlert: r.criticalAlert,
-      provisional: r.provisional,
-    });
-    const A = messagingModule.AuthorizationStatus;
-    if (status === A.AUTHORIZED) return 'authorized';
-    if (status === A.PROVISIONAL) return 'provisional';
-    if (status === A.DENIED) return 'denied';
-    return 'not_determined';
+    return toStatus(
+      await requestPermission(fcm(), {
+        alert: r.alert,
+        badge: r.badge,
+        sound: r.sound,
+        announcement: r.announcement,
+        carPlay: r.carPlay,
+        criticalAlert: r.criticalAlert,
+        provisional: r.provisional,
+      }),
+    );
   },
-  getToken: () => fcm().getToken(),
-  onTokenRefresh: (listener) => fcm().onTokenRefresh(listener),
-  subscribeToTopic: (topic) => fcm().subscribeToTopic(topic),
-  unsubscribeFromTopic: (topic) => fcm().unsubscribeFromTopic(topic),
-  onMessage: (listener) => fcm().onMessage(async (m) => listener(toMessage(m))),
+  async getToken() {
+    const token = await getToken(fcm());
+    return token === '' ? null : token;
+  },
+  onTokenRefresh: (listener) => onTokenRefresh(fcm(), listener),
+  // The native SDK queues topic operations and runs them in order.
+  subscribeToTopic: (topic) => subscribeToTopic(fcm(), topic),
+  unsubscribeFromTopic: (topic) => unsubscribeFromTopic(fcm(), topic),
+  onMessage: (listener) => onMessage(fcm(), (m) => listener(toMessage(m))),
   setBackgroundMessageHandler(handler) {
-    fcm().setBackgroundMessageHandler((m) => handler(toMessage(m)));
+    setBackgroundMessageHandler(fcm(), (m) => handler(toMessage(m)));
   },
-  onNotificationOpenedApp: (listener) => fcm().onNotificationOpenedApp((m) => listener(toMessage(m))),
+  onNotificationOpenedApp: (listener) => onNotificationOpenedApp(fcm(), (m) => listener(toMessage(m))),
   async getInitialMessage() {
-    const m = await fcm().getInitialNotification();
+    const m = await getInitialNotification(fcm());
     return m ? toMessage(m) : null;
   },
   async setForegroundPresentationOptions() {
-    // iOS foreground presentation is set in firebase.json; nothing to do at run time.
+    // iOS reads them from firebase.json ("messaging_ios_foreground_presentation_options").
   },
 } satisfies Messaging;

@@ -1,42 +1,184 @@
-import type { Messaging, PushMessage } from './types';
+import { log, describe } from '#/common/log';
+import { settings } from '#/config/settings';
+
+import type { Messaging, PermissionStatus, PushMessage } from './types';
 
 /**
- * Web twin. A launch message can come in the start URL as `?push=<JSON of a PushMessage>`; the local
- * push channel (server-sent events from the local backend) plugs in here.
+ * Web twin: the local push channel. The browser keeps a token of its own; topic changes go to the
+ * local backend in the order issued; the backend streams (server-sent events) every message sent to
+ * a topic this token follows. A message is "foreground" while the page is visible and "background"
+ * while it is hidden, when the channel also shows it the way the phone's system would; clicking that
+ * notification is "opened". A launch message can come in the start URL as `?push=<JSON>`.
  */
-function launchMessageFromUrl(): PushMessage | null {
+
+const TOKEN_KEY = 'kumora.push.token';
+const pushBase = () => settings.devBackendBase + '_dev/push/';
+
+type Listener<T> = (value: T) => void;
+const messageListeners = new Set<Listener<PushMessage>>();
+const openedListeners = new Set<Listener<PushMessage>>();
+const tokenListeners = new Set<Listener<string>>();
+let backgroundHandler: ((message: PushMessage) => Promise<void>) | null = null;
+let stream: EventSource | null = null;
+
+function listen<T>(set: Set<Listener<T>>, listener: Listener<T>): () => void {
+  set.add(listener);
+  connect();
+  return () => set.delete(listener);
+}
+
+/** Made once per browser profile and kept, like a phone's registration. */
+function currentToken(): string | null {
+  if (typeof localStorage === 'undefined') return null;
+  let token = localStorage.getItem(TOKEN_KEY);
+  if (!token) {
+    const bytes = new Uint8Array(16);
+    crypto.getRandomValues(bytes);
+    token = 'web-' + Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+    localStorage.setItem(TOKEN_KEY, token);
+  }
+  return token;
+}
+
+async function post(path: string, body: object): Promise<void> {
+  const res = await fetch(pushBase() + path, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`push ${path} answered ${res.status}`);
+}
+
+// One chain, so the backend sees topic changes in the order they were issued.
+let topicChain: Promise<void> = Promise.resolve();
+
+function changeTopic(path: 'subscribe' | 'unsubscribe', topic: string): Promise<void> {
+  const run = topicChain.then(() => {
+    const token = currentToken();
+    if (!token) throw new Error('push channel has no token');
+    return post(path, { token, topic });
+  });
+  topicChain = run.catch(() => undefined);
+  return run;
+}
+
+/** A message as the backend streams it; anything that is not one is dropped. */
+export function parsePushMessage(raw: unknown): PushMessage | null {
+  if (!raw || typeof raw !== 'object' || Array.isArray(raw)) return null;
+  const m = raw as Record<string, unknown>;
+  const data: Record<string, string> = {};
+  if (m.data && typeof m.data === 'object' && !Array.isArray(m.data)) {
+    for (const [k, v] of Object.entries(m.data as Record<string, unknown>)) {
+      if (typeof v === 'string') data[k] = v;
+      else if (v !== null && v !== undefined) data[k] = typeof v === 'object' ? JSON.stringify(v) : String(v);
+    }
+  }
+  let notification: PushMessage['notification'];
+  const n = m.notification;
+  if (n && typeof n === 'object' && !Array.isArray(n)) {
+    const { title, body, android } = n as Record<string, unknown>;
+    notification = {
+      title: typeof title === 'string' ? title : undefined,
+      body: typeof body === 'string' ? body : undefined,
+      android: android && typeof android === 'object' && !Array.isArray(android) ? (android as Record<string, unknown>) : undefined,
+    };
+  }
+  return { messageId: typeof m.messageId === 'string' ? m.messageId : undefined, data, notification };
+}
+
+function parseJson(text: string): unknown {
   try {
-    const raw = new URLSearchParams(window.location.search).get('push');
-    if (!raw) return null;
-    const parsed: unknown = JSON.parse(raw);
-    if (!parsed || typeof parsed !== 'object') return null;
-    const p = parsed as Partial<PushMessage>;
-    const data: Record<string, string> = {};
-    for (const [k, v] of Object.entries(p.data ?? {})) data[k] = String(v);
-    return { messageId: p.messageId ?? 'launch', data, notification: p.notification };
+    return JSON.parse(text);
   } catch {
     return null;
   }
 }
 
+/** What the phone's system does with a message whose app is not in front: show it, and report a tap. */
+function showAsSystem(message: PushMessage): void {
+  if (!message.notification || typeof Notification === 'undefined' || Notification.permission !== 'granted') return;
+  const note = new Notification(message.notification.title ?? '', {
+    body: message.notification.body,
+    tag: `kumora-push-${message.messageId ?? Date.now()}`,
+  });
+  note.onclick = () => {
+    window.focus();
+    note.close();
+    for (const l of openedListeners) l(message);
+  };
+}
+
+function receive(message: PushMessage): void {
+  if (document.visibilityState === 'visible') {
+    for (const l of messageListeners) l(message);
+    return;
+  }
+  showAsSystem(message);
+  backgroundHandler?.(message).catch((e: unknown) => log(describe(e)));
+}
+
+function open(token: string): void {
+  const source = new EventSource(pushBase() + 'stream?token=' + encodeURIComponent(token));
+  source.addEventListener('push', (e) => {
+    const message = parsePushMessage(parseJson((e as MessageEvent<string>).data));
+    if (message) receive(message);
+  });
+  source.addEventListener('token', (e) => {
+    const next = (parseJson((e as MessageEvent<string>).data) as { token?: unknown } | null)?.token;
+    if (typeof next !== 'string' || next === '') return;
+    localStorage.setItem(TOKEN_KEY, next);
+    source.close();
+    stream = null;
+    open(next);
+    for (const l of tokenListeners) l(next);
+  });
+  stream = source;
+}
+
+/** Opens the stream once something listens; EventSource reconnects by itself after a drop. */
+function connect(): void {
+  if (stream || typeof EventSource === 'undefined') return;
+  const token = currentToken();
+  if (token) open(token);
+}
+
+function launchMessageFromUrl(): PushMessage | null {
+  const raw = new URLSearchParams(window.location.search).get('push');
+  if (!raw) return null;
+  const message = parsePushMessage(parseJson(raw));
+  return message && { ...message, messageId: message.messageId ?? 'launch' };
+}
+
 const initialMessage = typeof window === 'undefined' ? null : launchMessageFromUrl();
-const noop = () => {};
+
+const PERMISSION: Record<NotificationPermission, PermissionStatus> = {
+  granted: 'authorized',
+  denied: 'denied',
+  default: 'not_determined',
+};
 
 export const messaging = {
+  // The browser asks one question for all kinds of alert; the finer options do not exist here.
   async requestPermission() {
-    return 'not_determined';
+    if (typeof Notification === 'undefined') return 'denied';
+    return PERMISSION[await Notification.requestPermission()];
   },
   async getToken() {
-    return null;
+    connect();
+    return currentToken();
   },
-  onTokenRefresh: () => noop,
-  async subscribeToTopic() {},
-  async unsubscribeFromTopic() {},
-  onMessage: () => noop,
-  setBackgroundMessageHandler() {},
-  onNotificationOpenedApp: () => noop,
+  onTokenRefresh: (listener) => listen(tokenListeners, listener),
+  subscribeToTopic: (topic) => changeTopic('subscribe', topic),
+  unsubscribeFromTopic: (topic) => changeTopic('unsubscribe', topic),
+  onMessage: (listener) => listen(messageListeners, listener),
+  setBackgroundMessageHandler(handler) {
+    backgroundHandler = handler;
+    connect();
+  },
+  onNotificationOpenedApp: (listener) => listen(openedListeners, listener),
   async getInitialMessage() {
     return initialMessage;
   },
+  // The page shows foreground messages itself (local notifications).
   async setForegroundPresentationOptions() {},
 } satisfies Messaging;

@@ -1,4 +1,4 @@
-import type { Messaging, PushMessage } from '#/platform/messaging/types';
+import type { Messaging, PermissionRequest, PresentationOptions, PushMessage } from '#/platform/messaging/types';
 
 type Listener<T> = (value: T) => void;
 
@@ -6,8 +6,10 @@ type Listener<T> = (value: T) => void;
 export const messagingState = {
   token: 'token-1' as string | null,
   initialMessage: null as PushMessage | null,
+  /** "subscribe news", "unsubscribe ippon_shobu_1", … in the order issued. */
   topicCalls: [] as string[],
-  permissionRequests: 0,
+  permissionRequests: [] as PermissionRequest[],
+  presentationOptions: [] as PresentationOptions[],
   onMessage: [] as Listener<PushMessage>[],
   onOpened: [] as Listener<PushMessage>[],
   onToken: [] as Listener<string>[],
@@ -23,8 +25,8 @@ function listen<T>(list: Listener<T>[], l: Listener<T>) {
 }
 
 export const messaging = {
-  async requestPermission() {
-    messagingState.permissionRequests += 1;
+  async requestPermission(request) {
+    messagingState.permissionRequests.push(request);
     return 'authorized';
   },
   async getToken() {
@@ -45,15 +47,39 @@ export const messaging = {
   async getInitialMessage() {
     return messagingState.initialMessage;
   },
-  async setForegroundPresentationOptions() {},
+  async setForegroundPresentationOptions(options) {
+    messagingState.presentationOptions.push(options);
+  },
 } satisfies Messaging;
+
+/** A message arriving while the app is in front. */
+export function deliverForeground(message: PushMessage): void {
+  for (const l of [...messagingState.onMessage]) l(message);
+}
+
+/** A message arriving while the app is not in front; resolves when the handler has. */
+export async function deliverBackground(message: PushMessage): Promise<void> {
+  await messagingState.background?.(message);
+}
+
+/** The user opening a message's notification while the app runs in the background. */
+export function openNotification(message: PushMessage): void {
+  for (const l of [...messagingState.onOpened]) l(message);
+}
+
+/** The service reporting a new token. */
+export function refreshToken(token: string): void {
+  messagingState.token = token;
+  for (const l of [...messagingState.onToken]) l(token);
+}
 
 export function resetMessaging(): void {
   Object.assign(messagingState, {
     token: 'token-1',
     initialMessage: null,
     topicCalls: [],
-    permissionRequests: 0,
+    permissionRequests: [],
+    presentationOptions: [],
     onMessage: [],
     onOpened: [],
     onToken: [],
