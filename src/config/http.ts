@@ -1,0 +1,196 @@
+import { md5 } from '@noble/hashes/legacy.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+import { base64 } from '@scure/base';
+
+/**
+ * The network client of both backends: four request shapes, answer decoding by charset, and the
+ * failure type every service raises.
+ *
+ * Each call is one fetch: no extra headers, no time-out, no retry; connection reuse is the platform's.
+ */
+
+/** A backend failure; its text is "Exception: " and the English message. */
+export class AppException extends Error {
+  constructor(message = '', options?: { cause?: unknown }) {
+    super(message, options);
+    // The console (`log`) and `failureText` both show a failure as "name: message".
+    this.name = 'Exception';
+  }
+
+  override toString(): string {
+    return this.message ? 'Exception: ' + this.message : 'Exception';
+  }
+}
+
+/** A text that should hold a decimal integer did not. */
+export class FormatError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'FormatException';
+  }
+}
+
+/** What a panel shows in place of a failed request: "Exception: " + message for our own failures. */
+export function failureText(error: unknown): string {
+  if (error instanceof Error) return error.message ? `${error.name}: ${error.message}` : error.name;
+  return String(error);
+}
+
+/** An answer as read off the wire: the status, the Content-Type, the raw bytes and their text. */
+export interface HttpAnswer {
+  status: number;
+  contentType: string | null;
+  bytes: Uint8Array;
+  /** The bytes decoded by the charset of the Content-Type (see `answerCharset`). */
+  text: string;
+}
+
+export type FormFields = Record<string, string>;
+
+export function get(url: string): Promise<HttpAnswer> {
+  return send(url, { method: 'GET' });
+}
+
+/** POST of an HTML form (UTF-8); the only header is the form content type. */
+export function postForm(url: string, fields: FormFields): Promise<HttpAnswer> {
+  return send(url, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
+    body: encodeForm(fields),
+  });
+}
+
+/** POST of one JSON object with "application/json; charset=UTF-8". */
+export function postJson(url: string, body: Record<string, unknown>): Promise<HttpAnswer> {
+  return send(url, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json; charset=UTF-8' },
+    body: JSON.stringify(body),
+  });
+}
+
+/** The registration endpoint's shape: "application/json" without a charset, and a UTF-8 answer always. */
+export function postRegistration(url: string, body: Record<string, unknown>): Promise<HttpAnswer> {
+  return send(
+    url,
+    { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) },
+    'utf-8',
+  );
+}
+
+async function send(url: string, init: RequestInit, charset?: Charset): Promise<HttpAnswer> {
+  const response = await fetch(url, init);
+  const bytes = new Uint8Array(await response.arrayBuffer());
+  const contentType = response.headers.get('content-type');
+  return { status: response.status, contentType, bytes, text: decodeText(bytes, charset ?? answerCharset(contentType)) };
+}
+
+// --- form bodies -------------------------------------------------------------------------------
+
+const FORM_SAFE = /[A-Za-z0-9*\-._]/;
+
+/** application/x-www-form-urlencoded of UTF-8 bytes, as browsers write it (space as "+"). */
+export function encodeForm(fields: FormFields): string {
+  return Object.entries(fields)
+    .map(([name, value]) => `${formComponent(name)}=${formComponent(value)}`)
+    .join('&');
+}
+
+function formComponent(text: string): string {
+  let out = '';
+  // TextEncoder turns lone surrogates into U+FFFD instead of throwing like encodeURIComponent.
+  for (const byte of utf8ToBytes(text)) {
+    const ch = String.fromCharCode(byte);
+    if (byte < 0x80 && FORM_SAFE.test(ch)) out += ch;
+    else if (byte === 0x20) out += '+';
+    else out += '%' + byte.toString(16).toUpperCase().padStart(2, '0');
+  }
+  return out;
+}
+
+// --- answer decoding ---------------------------------------------------------------------------
+
+export type Charset = 'utf-8' | 'iso-8859-1';
+
+const UTF8_NAMES = new Set(['utf-8', 'utf8']);
+
+/**
+ * The charset to decode an answer with. A named UTF-8 is UTF-8; JSON that names none is UTF-8 too
+ * (it has no other encoding); everything else — no charset, Latin-1, ASCII or a name we do not
+ * know — is ISO-8859-1, which maps every byte to one character and so never fails.
+ */
+export function answerCharset(contentType: string | null): Charset {
+  if (contentType === null) return 'iso-8859-1';
+  const [mediaType = '', ...params] = contentType.split(';');
+  for (const param of params) {
+    const eq = param.indexOf('=');
+    if (eq < 0 || param.slice(0, eq).trim().toLowerCase() !== 'charset') continue;
+    const name = param.slice(eq + 1).trim().replace(/^"(.*)"$/, '$1').toLowerCase();
+    return UTF8_NAMES.has(name) ? 'utf-8' : 'iso-8859-1';
+  }
+  return mediaType.trim().toLowerCase() === 'application/json' ? 'utf-8' : 'iso-8859-1';
+}
+
+const utf8Decoder = new TextDecoder('utf-8');
+
+/** Malformed UTF-8 becomes U+FFFD; the JSON reader then judges the text. */
+export function decodeText(bytes: Uint8Array, charset: Charset): string {
+  return charset === 'utf-8' ? utf8Decoder.decode(bytes) : decodeLatin1(bytes);
+}
+
+const LATIN1 = Array.from({ length: 256 }, (_, byte) => String.fromCharCode(byte));
+
+/** ISO-8859-1: byte n is U+00nn. Our own table, since the platform decoder knows only UTF-8. */
+export function decodeLatin1(bytes: Uint8Array): string {
+  const parts: string[] = [];
+  for (const byte of bytes) parts.push(LATIN1[byte]!);
+  return parts.join('');
+}
+
+// --- JSON shapes -------------------------------------------------------------------------------
+
+export type JsonValue = null | boolean | number | string | JsonValue[] | JsonObject;
+export type JsonObject = { [key: string]: JsonValue };
+
+export function decodeJson(text: string): JsonValue {
+  return JSON.parse(text) as JsonValue;
+}
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The body as a JSON object; a SyntaxError for non-JSON, a TypeError for another shape. */
+export function decodeObject(text: string): JsonObject {
+  const value = decodeJson(text);
+  if (!isJsonObject(value)) throw new TypeError(`Expected a JSON object, got ${kindOf(value)}`);
+  return value;
+}
+
+/** The body as a JSON array; a SyntaxError for non-JSON, a TypeError for another shape. */
+export function decodeArray(text: string): JsonValue[] {
+  const value = decodeJson(text);
+  if (!Array.isArray(value)) throw new TypeError(`Expected a JSON array, got ${kindOf(value)}`);
+  return value;
+}
+
+/** The member API's change calls succeed only with the text "1" under "result". */
+export function isResultOne(text: string): boolean {
+  return decodeObject(text).result === '1';
+}
+
+export function kindOf(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'an array';
+  return typeof value === 'object' ? 'an object' : `a ${typeof value}`;
+}
+
+// --- the web pages' authorisation --------------------------------------------------------------
+
+export const AUTHORIZATION = 'Authorization';
+
+/** "Basic " + Base64 of `phone:md5hex(password)`, all UTF-8: what the group's web pages expect. */
+export function authorizationHeader(record: { phoneNumber: string; password: string }): string {
+  const digest = bytesToHex(md5(utf8ToBytes(record.password)));
+  return 'Basic ' + base64.encode(utf8ToBytes(record.phoneNumber + ':' + digest));
+}

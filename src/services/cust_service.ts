@@ -1,0 +1,247 @@
+import { log } from '#/common/log';
+import {
+  AppException,
+  decodeObject,
+  isResultOne,
+  kindOf,
+  postForm,
+  postJson,
+  type JsonObject,
+  type JsonValue,
+} from '#/config/http';
+import { settings } from '#/config/settings';
+import { CustModel, type ListValue } from '#/models/cust_model';
+import { CUSTOMER_KEY } from '#/models/kumora_box';
+import type { Box } from '#/platform/box/types';
+
+import { SecureStorage } from './secure_storage';
+
+const NO_DATA = 'No data in the box';
+const CUST_DATA_FAILED = 'There was an error when fetching cust data.';
+
+/**
+ * The customer record: the box operations, the password change, the synchronisation with the
+ * customer-data API, the token upload and the settings calls. The customer-data API only ever gets
+ * the phone number, the customer id and the token; no request body with the password is logged.
+ */
+export class CustService {
+  // --- the box ---------------------------------------------------------------------------------
+
+  /** Writes the record under "customer" and waits until it is durable. */
+  async saveCustInfo(box: Box<CustModel>, record: CustModel): Promise<void> {
+    try {
+      await box.put(CUSTOMER_KEY, record);
+    } catch (e) {
+      if (isProgrammingError(e)) throw e;
+      throw new AppException('', { cause: e });
+    }
+  }
+
+  /** The shared stored record; "No data in the box" when there is none or it cannot be read. */
+  async getLoginInfo(box: Box<CustModel>): Promise<CustModel> {
+    try {
+      return storedRecord(box);
+    } catch (e) {
+      throw new AppException(NO_DATA, { cause: e });
+    }
+  }
+
+  /**
+   * Sets the new password, starts writing it and sends the record. When the backend refuses or the
+   * call fails, the old password is put back (in memory and in the box), so the stored credentials
+   * stay the ones the backend knows.
+   */
+  async changePassword(box: Box<CustModel>, newPassword: string): Promise<boolean> {
+    const record = box.get(CUSTOMER_KEY);
+    if (record === undefined) return false;
+    const oldPassword = record.password;
+    record.password = newPassword;
+    this.startSave(box, record);
+    let accepted = false;
+    try {
+      const res = await postJson(settings.memberApiBase + 'change_pass.php', record.toJson());
+      accepted = isResultOne(res.text);
+      return accepted;
+    } finally {
+      // Leave a later change alone: only undo our own.
+      if (!accepted && record.password === newPassword) {
+        record.password = oldPassword;
+        this.startSave(box, record);
+      }
+    }
+  }
+
+  // --- synchronisation with the customer-data API ----------------------------------------------
+
+  /** A fresh record for the stored record's phone number; every failure is "No data in the box". */
+  async getCustModelFromAPI(box: Box<CustModel>): Promise<CustModel> {
+    try {
+      return await this.getCustModelByTel(storedRecord(box).phoneNumber);
+    } catch (e) {
+      throw new AppException(NO_DATA, { cause: e });
+    }
+  }
+
+  /** A fresh record for `tel`: the defaults when the backend has no data ("null"), else its figures. */
+  async getCustModelByTel(tel: string): Promise<CustModel> {
+    const url =
+      settings.custDataApiBase + '?req=get_customer_info&company_id=1&calc_point=1&tel=' + encodeURIComponent(tel);
+    const res = await postForm(url, { tel });
+    if (res.status !== 200) throw new AppException(CUST_DATA_FAILED);
+    const record = new CustModel(tel, '', '');
+    if (res.text === 'null') return record;
+    return this.copyCustModelData(record, decodeObject(res.text));
+  }
+
+  /** Copies the figures and preferences of a customer-data answer into `record` and gives it. */
+  copyCustModelData(record: CustModel, answer: JsonObject): CustModel {
+    record.setCallPossibleTime(listValue(answer, 'possibleTimes'));
+    record.setMailMagaShops(listValue(answer, 'mailMagazineShops'));
+    const flag = answer.girlMailReceiveFlag;
+    record.setNotificationEmail(flag === true || flag === 1 ? '1' : '0');
+    record.setPoint(textForm(answer.currentTotalPoint));
+    record.setRank(textForm(answer.rank));
+    record.setExpirePoint(textForm(answer.expirePoint));
+    record.setUpcomingGetPoint(textForm(answer.upcomingPoint));
+    record.setRestPoint(textForm(answer.restPoint));
+    record.setRestCount(textForm(answer.restCount));
+    record.setCardExpiry(textForm(answer.expirationDate));
+    record.setClearStampsShops(listValue(answer, 'stampClearedShops'));
+    record.setBirthday(textForm(answer.birthday));
+    record.setLineId(textForm(answer.lineId));
+    record.setCustId(textForm(answer.custId));
+    record.setEmailAddress(textForm(answer.mailAddress));
+    return record;
+  }
+
+  /**
+   * Takes the fetched figures and preferences into the stored record and starts writing it. The
+   * credentials, the nickname, the phone-call flags, the auto-login flag, the login bonus and the
+   * app notification shops stay as they are.
+   */
+  copyAndSyncModelToBox(box: Box<CustModel>, stored: CustModel, fetched: CustModel): void {
+    stored.setCallPossibleTime(fetched.callPossibleTime);
+    stored.setMailMagaShops(fetched.mailMagaShops);
+    stored.setNotificationEmail(fetched.notificationEmail ? '1' : '0');
+    stored.setPoint(fetched.point);
+    stored.setRank(fetched.rank);
+    stored.setExpirePoint(fetched.expirePoint);
+    stored.setUpcomingGetPoint(fetched.upcomingGetPoint);
+    stored.setRestPoint(fetched.restPoint);
+    stored.setRestCount(fetched.restCount);
+    stored.setCardExpiry(fetched.cardExpiry);
+    stored.setClearStampsShops(fetched.clearStampsShops);
+    stored.setBirthday(fetched.birthday);
+    stored.setLineId(fetched.lineId);
+    stored.setCustId(fetched.custId);
+    stored.setEmailAddress(fetched.emailAddress);
+    stored.premiumMemberFlag = fetched.premiumMemberFlag;
+    this.startSave(box, stored);
+  }
+
+  // --- the messaging token ---------------------------------------------------------------------
+
+  /**
+   * Uploads the stored token while "token_changed" is "1". The flag is not reset here: the token
+   * check of the next start does that, so until then every call uploads again.
+   */
+  async doUpdateNotificationToken(): Promise<void> {
+    const storage = new SecureStorage();
+    const custId = await storage.read('cust_id');
+    const token = await storage.read('FCM_Token');
+    const changed = await storage.read('token_changed');
+    if (changed === '1' && custId !== null && token !== null) {
+      await this.sendDeviceNotificationTokenToServer(custId, token);
+      log('Token was sent to the server!');
+    }
+  }
+
+  /** The upload itself; nothing is sent without a customer id and a token. */
+  async sendDeviceNotificationTokenToServer(custId: string, token: string): Promise<void> {
+    if (custId === '' || token === '') return;
+    const res = await postForm(settings.custDataApiBase + '?req=update_app_notify_token&company_id=1', {
+      cust_id: custId,
+      token,
+    });
+    log(decodeObject(res.text).status === 1 ? 'Token has been updated.' : 'Could not update the new token.');
+  }
+
+  // --- settings --------------------------------------------------------------------------------
+
+  /** Sends the profile body (`toJson`, maybe with "pass_edit_flag"); false without a stored record. */
+  async updateCustInfo(box: Box<CustModel>, body: Record<string, unknown>): Promise<boolean> {
+    if (box.get(CUSTOMER_KEY) === undefined) return false;
+    const res = await postJson(settings.memberApiBase + 'user_update.php', body);
+    // The answer only: the request body holds the password.
+    log(res.text);
+    return isResultOne(res.text);
+  }
+
+  /** Sends the phone-call preferences the caller has put into `record`; starts writing it first. */
+  async changeSettingPhoneCall(box: Box<CustModel>, record: CustModel): Promise<boolean> {
+    this.startSave(box, record);
+    return this.sendSettings(record);
+  }
+
+  /** Sets and sends the mail magazine shops; false without a stored record. */
+  async changeMailMaga(box: Box<CustModel>, shopIds: ListValue[]): Promise<boolean> {
+    const record = box.get(CUSTOMER_KEY);
+    if (record === undefined) return false;
+    record.setMailMagaShops(shopIds);
+    this.startSave(box, record);
+    return this.sendSettings(record);
+  }
+
+  /** Sets and sends whether attendance-notice e-mails are wanted; false without a stored record. */
+  async changeMailNotify(box: Box<CustModel>, wanted: boolean): Promise<boolean> {
+    const record = box.get(CUSTOMER_KEY);
+    if (record === undefined) return false;
+    record.setNotificationEmail(wanted ? '1' : '0');
+    this.startSave(box, record);
+    return this.sendSettings(record);
+  }
+
+  private async sendSettings(record: CustModel): Promise<boolean> {
+    const res = await postJson(settings.memberApiBase + 'change_notification.php', record.toJson());
+    return isResultOne(res.text);
+  }
+
+  /** A write nobody waits for: its failure goes to the console instead of being left unhandled. */
+  private startSave(box: Box<CustModel>, record: CustModel): void {
+    this.saveCustInfo(box, record).catch((e: unknown) => log(e instanceof AppException && e.cause ? e.cause : e));
+  }
+}
+
+function storedRecord(box: Box<CustModel>): CustModel {
+  const record = box.get(CUSTOMER_KEY);
+  if (record === undefined) throw new AppException('Key not found.');
+  return record;
+}
+
+function isProgrammingError(e: unknown): boolean {
+  return e instanceof TypeError || e instanceof RangeError || e instanceof ReferenceError || e instanceof SyntaxError;
+}
+
+/**
+ * A customer-data value as a text: strings as they are, numbers in decimal, booleans as
+ * "true"/"false". A null or missing value is "" — the record's own "no value" — so the screens never
+ * show (or send back) the word "null".
+ */
+export function textForm(value: JsonValue | undefined): string {
+  if (value === undefined || value === null) return '';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return JSON.stringify(value);
+}
+
+/** A list member: a JSON array of numbers and texts (the kinds the record keeps), taken as it is. */
+function listValue(answer: JsonObject, key: string): ListValue[] {
+  const value = answer[key];
+  if (!Array.isArray(value)) throw new TypeError(`Expected "${key}" as a JSON array, got ${kindOf(value)}`);
+  for (const element of value) {
+    if (typeof element !== 'number' && typeof element !== 'string') {
+      throw new TypeError(`Expected the elements of "${key}" as numbers or texts, got ${kindOf(element)}`);
+    }
+  }
+  return value as ListValue[];
+}

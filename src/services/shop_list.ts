@@ -1,0 +1,70 @@
+import { FormatError, isJsonObject, kindOf, type JsonValue } from '#/config/http';
+
+/** One shop of "get_shop_list.php", as the screens use it. Ids are parsed from their decimal texts. */
+export interface ShopEntry {
+  shopId: number;
+  areaId: number;
+  shopName: string;
+}
+
+/** Area names by area id; the backend sends ids only. Used by the mail magazine and app notification settings. */
+export const AREA_NAMES: Readonly<Record<number, string>> = {
+  1: '横浜エリア',
+  2: '厚木エリア',
+  4: '町田エリア',
+  6: '沼津エリア',
+  9: '静岡エリア',
+  10: '柏エリア',
+  11: '松戸エリア',
+};
+
+export interface RegisterArea {
+  name: string;
+  /** Label background, "#RRGGBB". */
+  color: string;
+}
+
+/** The registration screen's areas: without 松戸 (area 11), each with its label colour. */
+export const REGISTER_AREAS: Readonly<Record<number, RegisterArea>> = {
+  1: { name: '横浜エリア', color: '#FF7272' },
+  2: { name: '厚木エリア', color: '#7E9DFF' },
+  4: { name: '町田エリア', color: '#FF9A15' },
+  6: { name: '沼津エリア', color: '#00BCD4' },
+  9: { name: '静岡エリア', color: '#00BCD4' },
+  10: { name: '柏エリア', color: '#673AB7' },
+};
+
+/** The area's name, or "" for an id the table lacks. */
+export function areaName(areaId: number): string {
+  return AREA_NAMES[areaId] ?? '';
+}
+
+/** The registration screen's area, or null (empty name, no colour) for an id it lacks. */
+export function registerArea(areaId: number): RegisterArea | null {
+  return REGISTER_AREAS[areaId] ?? null;
+}
+
+/**
+ * The shop list in the backend's order (grouped by area). Reads "shop_id", "area_id" and
+ * "shop_name"; other members are ignored. A wrong kind is a TypeError, a bad id a FormatError.
+ */
+export function parseShopList(value: JsonValue): ShopEntry[] {
+  if (!Array.isArray(value)) throw new TypeError(`Expected the shop list as a JSON array, got ${kindOf(value)}`);
+  return value.map((entry) => {
+    if (!isJsonObject(entry)) throw new TypeError(`Expected a shop entry object, got ${kindOf(entry)}`);
+    const { shop_id: shopId, area_id: areaId, shop_name: shopName } = entry;
+    if (typeof shopName !== 'string') throw new TypeError(`Expected "shop_name" as a text, got ${kindOf(shopName)}`);
+    return { shopId: parseDecimal(shopId, 'shop_id'), areaId: parseDecimal(areaId, 'area_id'), shopName };
+  });
+}
+
+/** A text holding a decimal integer (optional sign, blanks around allowed), as a safe integer. */
+export function parseDecimal(value: unknown, what: string): number {
+  if (typeof value !== 'string' || !/^\s*[+-]?\d+\s*$/.test(value)) {
+    throw new FormatError(`"${what}" is not a decimal integer: ${JSON.stringify(value) ?? 'missing'}`);
+  }
+  const n = Number(value.trim());
+  if (!Number.isSafeInteger(n)) throw new FormatError(`"${what}" is out of range: ${value}`);
+  // "-0" parses as -0; the ids and codes are plain integers.
+  return n === 0 ? 0 : n;
+}
