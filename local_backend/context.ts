@@ -13,8 +13,10 @@ export interface BackendContext {
   /** The backend's clock; tests may pin it. */
   now(): Date;
   faults: FaultStore;
-  /** Empties the database and seeds it again; clears faults. */
+  /** Empties the database and seeds it again; clears faults; runs the `onReset` listeners. */
   reseed(): void;
+  /** Lets a module drop its own state (subscriptions, values) on POST /_dev/reset. */
+  onReset(listener: () => void): void;
 }
 
 export function baseUrlOf(req: FastifyRequest): string {

@@ -56,7 +56,8 @@ describe('faults', () => {
 
 it('re-seeds on reset: changed data goes back to the demo data', async () => {
   await be.postJson('/app_api/change_pass.php', { phone_number: sakura.phone, password: 'changed' });
-  await be.postJson('/_dev/reset', {});
+  // As the e2e harness sends it: a JSON type and no body.
+  expect((await be.request('POST', '/_dev/reset', '', { 'Content-Type': 'application/json' })).status).toBe(200);
   const res = await be.postForm('/app_api/login.php', { tel: sakura.phone, password: sakura.phone });
   expect(res.json()).toMatchObject({ tel: sakura.phone });
 });

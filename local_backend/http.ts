@@ -18,8 +18,21 @@ export function fieldsOf(body: unknown): Record<string, string | undefined> {
   return out;
 }
 
-/** Form posts arrive as application/x-www-form-urlencoded; fastify parses only JSON and text itself. */
-export function installFormParser(app: FastifyInstance): void {
+/**
+ * Form posts arrive as application/x-www-form-urlencoded, which fastify does not parse itself. JSON
+ * is parsed by us too, so that an empty JSON body (a bare POST /_dev/reset) reads as no fields.
+ */
+export function installBodyParsers(app: FastifyInstance): void {
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+    const text = (body as string).trim();
+    if (text === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(Object.assign(new Error('body is not valid JSON'), { statusCode: 400 }), undefined);
+    }
+  });
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
     done(null, Object.fromEntries(new URLSearchParams(body as string)));
   });

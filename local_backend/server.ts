@@ -4,7 +4,7 @@ import { registerCustDataApi } from './cust_data_api';
 import { DEFAULT_DB_PATH, openDb } from './db';
 import { registerDev } from './dev';
 import { FaultStore, installFaultHook } from './faults';
-import { installCors, installFormParser } from './http';
+import { installCors, installBodyParsers } from './http';
 import { registerMedia } from './media';
 import { registerMemberApi } from './member_api';
 import * as pages from './pages';
@@ -35,6 +35,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   const db = openDb(opts.dbPath ?? DEFAULT_DB_PATH);
   const now = opts.now ?? (() => new Date());
   const faults = new FaultStore();
+  const resetListeners: (() => void)[] = [];
   const ctx: BackendContext = {
     db,
     now,
@@ -43,6 +44,10 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     reseed() {
       faults.clear();
       seed(db, now());
+      for (const listener of resetListeners) listener();
+    },
+    onReset(listener) {
+      resetListeners.push(listener);
     },
   };
   // A new file (or :memory:) starts with the demo data; an existing one keeps its changes.
@@ -51,7 +56,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
 
   const app = Fastify({ logger: opts.log ?? false });
   app.decorate('backend', ctx);
-  installFormParser(app);
+  installBodyParsers(app);
   installCors(app);
   installFaultHook(app, faults);
   app.addHook('onClose', async () => {

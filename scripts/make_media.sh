@@ -15,6 +15,10 @@ ff -f lavfi -i "testsrc2=size=320x180:rate=15:duration=4" \
 ff -f lavfi -i "color=c=0xd81b60:size=320x180" -frames:v 1 \
    -vf "drawtext=fontfile=$FONT:text='PLAY':fontcolor=white:fontsize=40:x=(w-tw)/2:y=(h-th)/2" -q:v 5 taiken.jpg
 
+# The LINE banner under the trial movie.
+ff -f lavfi -i "color=c=0x06c755:size=600x150" -frames:v 1 \
+   -vf "drawtext=fontfile=$FONT:text='LINE  +  KUMORA':fontcolor=white:fontsize=48:x=(w-tw)/2:y=(h-th)/2" -q:v 5 line_bnr.jpg
+
 # Digits and the unit: gold on transparent, 40x60.
 for d in 0 1 2 3 4 5 6 7 8 9; do
   ff -f lavfi -i "color=c=black@0.0:size=40x60,format=rgba" -frames:v 1 \
@@ -33,4 +37,4 @@ for c in 0xb0bec5 0xffc107 0x212121; do
      "top/rank_n_$n.png"
   n=$((n + 1))
 done
-ls -l taiken.webm taiken.jpg top
+ls -l taiken.webm taiken.jpg line_bnr.jpg top
