@@ -2,6 +2,7 @@ import { base64 } from '@scure/base';
 
 import { log } from '#/common/log';
 import { boxFiles } from '#/platform/box';
+import { BOX_KEY_STORE_KEY } from '#/platform/box/key_name';
 import { aesGcmCipher, BOX_KEY_LENGTH, generateBoxKey } from '#/platform/box/cipher';
 import { box, initBoxStore, openBox, registerAdapter } from '#/platform/box/store';
 import type { Box } from '#/platform/box/types';
@@ -12,8 +13,7 @@ import { CustModelAdapter } from './cust_model.g';
 
 export const KUMORA_BOX = 'kumora_box';
 export const CUSTOMER_KEY = 'customer';
-/** Secure store entry holding the box key (Base64 of 32 bytes); the first-start clearing removes it too. */
-export const BOX_KEY_STORE_KEY = 'kumora_box_key';
+export { BOX_KEY_STORE_KEY };
 
 /**
  * Start-up step 3: registers `CustModelAdapter` under type id 0, gets or makes the box key, and opens
