@@ -3,6 +3,8 @@ import { log } from '#/common/log';
 import { BinaryReader, BinaryWriter, BoxFormatError, type BoxValue } from './codec';
 import type { Box, BoxCipher, BoxFiles, TypeAdapter } from './types';
 
+export type { Box, BoxCipher, BoxFiles, TypeAdapter } from './types';
+
 /**
  * Typed record boxes. A box is loaded into memory when it is opened, so `get` is synchronous and
  * hands out one shared object per key; `put` changes memory at once and queues the file write.
