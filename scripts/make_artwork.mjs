@@ -178,7 +178,7 @@ function logoSvg() {
     <rect x="30" y="118" width="440" height="66" rx="33" ${a}/>`;
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${LOGO_W} ${LOGO_H}">
     <defs>
-      <linearGradient id="sky" x1="0" y1="0" x2="0" y2="1">
+      <linearGradient id="sky" gradientUnits="userSpaceOnUse" x1="0" y1="10" x2="0" y2="190">
         <stop offset="0" stop-color="#2E9AE6"/><stop offset="1" stop-color="${C.main}"/>
       </linearGradient>
       <filter id="drop" x="-10%" y="-10%" width="120%" height="130%">
@@ -200,7 +200,7 @@ function logoSvg() {
 // ---------------------------------------------------------------------------------------------
 // App icon, splash and the Android notification icon.
 
-function appIconSvg({ rounded }) {
+function appIconSvg({ rounded, lettered }) {
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 1024 1024">
     <defs>
       <linearGradient id="bg" x1="0" y1="0" x2="0.35" y2="1">
@@ -214,8 +214,8 @@ function appIconSvg({ rounded }) {
     <circle cx="820" cy="170" r="250" fill="${C.white}" opacity="0.07"/>
     <circle cx="150" cy="930" r="300" fill="${C.white}" opacity="0.06"/>
     <g transform="translate(112 236) scale(8)" filter="url(#drop)">${cloudParts(`fill="${C.white}"`)}</g>
-    <text x="512" y="622" text-anchor="middle" font-family="${FONT}" font-weight="700" font-size="176"
-      fill="${C.main}" stroke="${C.main}" stroke-width="8" stroke-linejoin="round">クモラ</text>
+    ${lettered ? `<text x="512" y="622" text-anchor="middle" font-family="${FONT}" font-weight="700" font-size="176"
+      fill="${C.main}" stroke="${C.main}" stroke-width="8" stroke-linejoin="round">クモラ</text>` : ''}
     ${sparkle(812, 250, 62, C.gold)} ${sparkle(228, 300, 30, C.white)}
   </svg>`;
 }
@@ -524,10 +524,11 @@ async function renderAssets(page) {
     save(`campaign/${name}.jpg`, jpeg);
   }
 
-  save('icon.png', await shoot(page, pageFor(appIconSvg({ rounded: false }), 1024, 1024), 1024, 1024),
+  save('icon.png', await shoot(page, pageFor(appIconSvg({ rounded: false, lettered: true }), 1024, 1024), 1024, 1024),
     { opaque: true, palette: true });
   save('splash-icon.png', await shoot(page, pageFor(splashSvg(), 1024, 1024), 1024, 1024));
-  save('favicon.png', await shoot(page, pageFor(appIconSvg({ rounded: true }), 48, 48), 48, 48));
+  // A browser tab is too small for the lettering: the cloud alone.
+  save('favicon.png', await shoot(page, pageFor(appIconSvg({ rounded: true, lettered: false }), 48, 48), 48, 48));
 }
 
 // ---------------------------------------------------------------------------------------------
