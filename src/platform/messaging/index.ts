@@ -72,7 +72,7 @@ export const messaging = {
     const m = await getInitialNotification(fcm());
     return m ? toMessage(m) : null;
   },
-  async setForegroundPresentationOptions() {
+  async setForegroundPresentationOptions(_options) {
     // iOS reads them from firebase.json ("messaging_ios_foreground_presentation_options").
   },
 } satisfies Messaging;

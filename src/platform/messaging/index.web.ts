@@ -159,7 +159,7 @@ const PERMISSION: Record<NotificationPermission, PermissionStatus> = {
 
 export const messaging = {
   // The browser asks one question for all kinds of alert; the finer options do not exist here.
-  async requestPermission() {
+  async requestPermission(_request) {
     if (typeof Notification === 'undefined') return 'denied';
     return PERMISSION[await Notification.requestPermission()];
   },
@@ -180,5 +180,5 @@ export const messaging = {
     return initialMessage;
   },
   // The page shows foreground messages itself (local notifications).
-  async setForegroundPresentationOptions() {},
+  async setForegroundPresentationOptions(_options) {},
 } satisfies Messaging;

@@ -4,7 +4,7 @@ type BadgeNavigator = Navigator & { setAppBadge?: (n?: number) => Promise<void>;
 
 // The browser's Notification API; it has no channels and shows nothing without permission.
 export const localNotifications = {
-  async createChannel() {},
+  async createChannel(_channel) {},
   async show(n) {
     if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return;
     const note = new Notification(n.title ?? '', { body: n.body, tag: `kumora-local-${n.id}` });
