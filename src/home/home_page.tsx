@@ -1,6 +1,105 @@
-import type { ScreenParamList } from '#/routes';
-import { Placeholder } from '../screens/placeholder';
+import { Suspense, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-export function HomePage(_props: ScreenParamList['HomePage']) {
-  return <Placeholder route="top" />;
+import { barColor, CommonStyle } from '#/common/common_style';
+import { log } from '#/common/log';
+import { navigatorState } from '#/common/navigator';
+import { settings } from '#/config/settings';
+import { messaging } from '#/platform/messaging';
+import type { ScreenParamList } from '#/routes';
+import { UpdateDialog } from '#/screens/version_update/update_dialog';
+import { SecureStorage } from '#/services/secure_storage';
+import { ShowContentService } from '#/services/show_content_service';
+import { VersioningService } from '#/services/versioning_service';
+
+import { BottomBar } from './bottom_bar';
+import { MENU_SHEET_SCREEN, type MenuSheetParams } from './menu_sheet';
+import { pageListFor, tabItemsFor } from './tab_sets';
+
+const MENU_TAB = 4;
+
+/** What the shell learns after it is created: who is signed in, and the content switch. */
+export interface HomeState {
+  custId: string | null;
+  showContentFlag: number;
 }
+
+/**
+ * The signed-in customer's shell: the page of the selected tab above a fixed bottom bar; the fifth
+ * tab opens the menu sheet. Each new shell reads the content switch and checks the version anew.
+ */
+export function HomePage({ tabIndex: initialTab = 0 }: Partial<ScreenParamList['HomePage']>) {
+  const screen = useWindowDimensions();
+  const [tabIndex, setTabIndex] = useState(initialTab);
+  const [{ showContentFlag }, setState] = useState<HomeState>({ custId: null, showContentFlag: 0 });
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    void initBarList();
+    return () => {
+      mounted.current = false;
+    };
+
+    async function initBarList(): Promise<void> {
+      const storage = new SecureStorage();
+      const custId = await storage.read('login_id');
+      if (!mounted.current) return;
+      setState((s) => ({ ...s, custId }));
+      // Without a signed-in id there is nothing to check: the shell stays on the first set.
+      if (custId === null) return;
+
+      void new ShowContentService().getShowContentFlag().then((v) => {
+        storage.write('showContentFlag', String(v)).catch(log);
+        if (mounted.current) setState((s) => ({ ...s, showContentFlag: v }));
+      });
+
+      if (custId === settings.testCustomerId) {
+        messaging.subscribeToTopic('test2').catch(log);
+      } else {
+        void new VersioningService().checkNewVersion().then((required) => {
+          if (required && mounted.current) UpdateDialog.showUpdateDialog();
+        });
+      }
+    }
+  }, []);
+
+  CommonStyle.init(screen);
+  const items = tabItemsFor(showContentFlag);
+  const page = pageListFor(showContentFlag)[Math.min(tabIndex, 3)]!;
+
+  function onTab(i: number): void {
+    if (i === MENU_TAB) {
+      const params: MenuSheetParams = { showContentFlag };
+      navigatorState.pushScreen(MENU_SHEET_SCREEN, params);
+      return;
+    }
+    setTabIndex(i);
+  }
+
+  return (
+    <View style={styles.root}>
+      <View style={styles.body}>
+        <Suspense fallback={<Loading />}>
+          {/* A new key discards the page shown before, with its state. */}
+          <page.Component key={`${tabIndex}:${page.key}`} {...page.props} />
+        </Suspense>
+      </View>
+      <BottomBar items={items} selected={tabIndex} onSelect={onTab} />
+    </View>
+  );
+}
+
+function Loading() {
+  return (
+    <View style={styles.loading}>
+      <ActivityIndicator size="large" color={barColor} accessibilityLabel="読み込み中" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#fff' },
+  body: { flex: 1 },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

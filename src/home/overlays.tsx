@@ -1,5 +1,10 @@
-import type { StackNavigationOptions } from '@react-navigation/stack';
+import type { StackCardInterpolationProps, StackNavigationOptions } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
+import { Easing } from 'react-native';
+
+import { UPDATE_DIALOG_SCREEN, UpdateDialogScreen } from '#/screens/version_update/update_dialog';
+
+import { MENU_SHEET_SCREEN, MenuSheet } from './menu_sheet';
 
 /**
  * Sheets and dialogs that live in the navigator stack as transparent routes, so that a screen pushed
@@ -12,4 +17,49 @@ export interface OverlayScreen {
   options?: StackNavigationOptions;
 }
 
-export const OVERLAY_SCREENS: OverlayScreen[] = [];
+const sheetSpec = { animation: 'timing' as const, config: { duration: 250, easing: Easing.out(Easing.cubic) } };
+
+function sheetFromBottom({ current, layouts }: StackCardInterpolationProps) {
+  return {
+    cardStyle: {
+      transform: [
+        { translateY: current.progress.interpolate({ inputRange: [0, 1], outputRange: [layouts.screen.height, 0] }) },
+      ],
+    },
+    overlayStyle: { opacity: current.progress.interpolate({ inputRange: [0, 1], outputRange: [0, 0.45] }) },
+  };
+}
+
+function fadeIn({ current }: StackCardInterpolationProps) {
+  return { cardStyle: { opacity: current.progress } };
+}
+
+const transparent = { flex: 1, backgroundColor: 'transparent' } as const;
+
+export const OVERLAY_SCREENS: OverlayScreen[] = [
+  {
+    name: MENU_SHEET_SCREEN,
+    component: MenuSheet as ComponentType<object>,
+    options: {
+      presentation: 'transparentModal',
+      // An `animation` other than 'none' is what turns transitions on in the web stack.
+      animation: 'slide_from_bottom',
+      cardStyleInterpolator: sheetFromBottom,
+      transitionSpec: { open: sheetSpec, close: sheetSpec },
+      cardOverlayEnabled: true,
+      cardStyle: transparent,
+      gestureEnabled: false,
+    },
+  },
+  {
+    name: UPDATE_DIALOG_SCREEN,
+    component: UpdateDialogScreen as ComponentType<object>,
+    options: {
+      presentation: 'transparentModal',
+      animation: 'fade',
+      cardStyleInterpolator: fadeIn,
+      cardStyle: transparent,
+      gestureEnabled: false,
+    },
+  },
+];

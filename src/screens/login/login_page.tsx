@@ -1,5 +1,307 @@
-import { Placeholder } from '../placeholder';
+import { useEffect, useRef, useState } from 'react';
+import {
+  Image,
+  ImageBackground,
+  Keyboard,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export function LoginPage() {
-  return <Placeholder route="login" />;
+import { useDecorationMe } from '#/common/decoration';
+import { log } from '#/common/log';
+import { navigatorState } from '#/common/navigator';
+import type { JsonValue } from '#/config/http';
+import { settings } from '#/config/settings';
+import { CustModel } from '#/models/cust_model';
+import { kumoraBox } from '#/models/kumora_box';
+import { opener } from '#/platform/opener';
+import { AuthService } from '#/services/auth_service';
+import { CustService } from '#/services/cust_service';
+import { SecureStorage } from '#/services/secure_storage';
+import { Copyright } from '#/widgets/copyright';
+
+import { LoginColors, loginScreenStyleFor } from './login_screen_style';
+
+const BACKGROUND = require('../../../assets/background/bg_40_no_alpha.png');
+const LOGO = require('../../../assets/icon/logo_kumora.png');
+const LOGO_ASPECT = 240 / 96;
+
+export const LOGIN_ERROR = 'ログインIDもしくはパスワードが違います';
+
+/** The "tel" of the sign-in answer as the text stored under "login_id". */
+function telText(tel: JsonValue | undefined): string {
+  return typeof tel === 'string' ? tel : JSON.stringify(tel ?? null);
 }
+
+async function openOutside(url: string): Promise<void> {
+  try {
+    if (await opener.canOpenURL(url)) await opener.openURL(url);
+  } catch (e) {
+    log(e);
+  }
+}
+
+/** State of the login screen. */
+interface LoginPageState {
+  remember: boolean;
+  loginFailed: boolean;
+  phoneNumber: string;
+  password: string;
+}
+
+/** Sign-in with the registered phone number and password; leads to registration and password reset. */
+export function LoginPage() {
+  const screen = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const deco = useDecorationMe();
+  const ls = loginScreenStyleFor(screen);
+  const [state, setState] = useState<LoginPageState>({
+    remember: true,
+    loginFailed: false,
+    phoneNumber: '',
+    password: '',
+  });
+  const signingIn = useRef(false);
+  const passwordField = useRef<TextInput>(null);
+
+  // A returning customer finds the fields filled from the stored record.
+  useEffect(() => {
+    let live = true;
+    (async () => {
+      try {
+        const record = await new CustService().getLoginInfo(kumoraBox());
+        if (!live) return;
+        setState((s) => ({
+          ...s,
+          phoneNumber: record.phoneNumber,
+          password: record.password,
+          remember: record.autoLoginFlag === '1',
+        }));
+      } catch (e) {
+        log(e);
+      }
+    })();
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  function syncLoginInfo(record: CustModel): void {
+    new CustService().saveCustInfo(kumoraBox(), record).catch(log);
+  }
+
+  async function doLogin(): Promise<void> {
+    // One sign-in at a time: a second tap while the first is on its way would open two shells.
+    if (signingIn.current) return;
+    signingIn.current = true;
+    const { phoneNumber, password, remember } = state;
+    try {
+      const answer = await new AuthService().signinViaAPI(phoneNumber, password);
+      if (answer === null) {
+        setState((s) => ({ ...s, loginFailed: true }));
+        return;
+      }
+      const record = new CustModel(phoneNumber, '', password);
+      record.autoLoginFlag = remember ? '1' : '0';
+      syncLoginInfo(record);
+      navigatorState.pushNamed('top');
+      const storage = new SecureStorage();
+      await storage.write('login_id', telText(answer.tel));
+      if (remember) {
+        await storage.write('login_pwd', password);
+        await storage.write('autoLogin', '1');
+      }
+      setState((s) => ({ ...s, loginFailed: false }));
+    } catch (e) {
+      // No connection or a failed call: nothing changes on screen.
+      log(e);
+    } finally {
+      signingIn.current = false;
+    }
+  }
+
+  const field = [deco.textFieldBoxDecor, styles.field, { height: ls.fieldHeight }];
+  const input = [deco.textFieldInputStyle, styles.input, { fontSize: ls.fieldTextSize }];
+  const label = [styles.label, { fontSize: ls.labelSize, marginTop: ls.gap }];
+
+  return (
+    <ImageBackground source={BACKGROUND} resizeMode="repeat" style={styles.root} imageStyle={styles.bgImage}>
+      <ScrollView
+        contentContainerStyle={[styles.scroll, { paddingTop: insets.top }]}
+        keyboardShouldPersistTaps="handled"
+        keyboardDismissMode="on-drag"
+      >
+        <Pressable
+          style={styles.content}
+          onPress={Platform.OS === 'web' ? undefined : Keyboard.dismiss}
+          accessible={false}
+        >
+          <Image
+            source={LOGO}
+            accessibilityLabel="クモラ"
+            style={[styles.logo, { width: ls.logoWidth, height: ls.logoWidth / LOGO_ASPECT }]}
+            resizeMode="contain"
+          />
+
+          <View style={[deco.formBoxDecor, styles.panel, { width: ls.panelWidth, padding: ls.panelPadding }]}>
+            <View style={styles.aboutRow}>
+              <Pressable
+                accessibilityRole="link"
+                onPress={() => void openOutside(settings.webSiteBase + 'point/')}
+                style={({ pressed }) => [styles.about, pressed && styles.pressed]}
+              >
+                <Text style={[styles.aboutText, { fontSize: ls.linkSize }]}>クモラって？</Text>
+              </Pressable>
+            </View>
+
+            <Text accessibilityRole="header" style={[styles.title, { fontSize: ls.titleSize }]}>
+              ユーザーログイン
+            </Text>
+
+            <Text style={label}>■ご登録電話番号</Text>
+            <View style={field}>
+              <TextInput
+                value={state.phoneNumber}
+                onChangeText={(phoneNumber) => setState((s) => ({ ...s, phoneNumber }))}
+                placeholder="電話番号"
+                placeholderTextColor={deco.textFieldHintColor}
+                keyboardType="phone-pad"
+                autoComplete="tel"
+                returnKeyType="next"
+                onSubmitEditing={() => passwordField.current?.focus()}
+                style={input}
+              />
+            </View>
+
+            <Text style={label}>■パスワード</Text>
+            <View style={field}>
+              <TextInput
+                ref={passwordField}
+                value={state.password}
+                onChangeText={(password) => setState((s) => ({ ...s, password }))}
+                placeholder="パスワード"
+                placeholderTextColor={deco.textFieldHintColor}
+                secureTextEntry
+                autoComplete="current-password"
+                returnKeyType="done"
+                onSubmitEditing={() => void doLogin()}
+                style={input}
+              />
+            </View>
+            <Text style={[styles.note, { fontSize: ls.noteSize }]}>(初期設定はお客様電話番号です)</Text>
+
+            <Pressable
+              accessibilityRole="checkbox"
+              accessibilityState={{ checked: state.remember }}
+              onPress={() => setState((s) => ({ ...s, remember: !s.remember }))}
+              style={styles.checkRow}
+            >
+              <View
+                style={[
+                  styles.checkbox,
+                  { width: ls.checkboxSize, height: ls.checkboxSize },
+                  state.remember && styles.checkboxOn,
+                ]}
+              >
+                {state.remember ? (
+                  <Text style={[styles.checkMark, { fontSize: ls.checkboxSize * 0.72 }]}>✓</Text>
+                ) : null}
+              </View>
+              <Text style={[styles.checkLabel, { fontSize: ls.checkLabelSize }]}>次回自動ログイン</Text>
+            </Pressable>
+
+            <Text
+              accessibilityLiveRegion="polite"
+              style={[styles.error, { fontSize: ls.labelSize, minHeight: ls.labelSize * 1.5 }]}
+            >
+              {state.loginFailed ? LOGIN_ERROR : ''}
+            </Text>
+
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => void doLogin()}
+              style={({ pressed }) => [styles.button, styles.loginButton, { height: ls.buttonHeight }, pressed && styles.pressed]}
+            >
+              <Text style={[styles.buttonText, { fontSize: ls.buttonTextSize }]}>ログイン</Text>
+            </Pressable>
+
+            <Pressable accessibilityRole="link" onPress={() => navigatorState.pushNamed('forgot_password')}>
+              <Text style={[styles.forgot, { fontSize: ls.linkSize, marginTop: ls.gap }]}>
+                パスワードを忘れた方はコチラ
+              </Text>
+            </Pressable>
+
+            <View style={[styles.divider, { marginVertical: ls.gap }]} />
+
+            <Text style={[styles.registerHeading, { fontSize: ls.labelSize * 1.1 }]}>クモラ新規会員登録</Text>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => navigatorState.pushNamed('register')}
+              style={({ pressed }) => [
+                styles.button,
+                styles.registerButton,
+                { height: ls.buttonHeight, marginTop: ls.gap * 0.6 },
+                pressed && styles.pressed,
+              ]}
+            >
+              <Text style={[styles.buttonText, { fontSize: ls.buttonTextSize }]}>新規会員登録はこちら</Text>
+            </Pressable>
+          </View>
+        </Pressable>
+        <Copyright safeBottom />
+      </ScrollView>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#DCEEFB' },
+  bgImage: { opacity: 1 },
+  scroll: { flexGrow: 1 },
+  content: { flexGrow: 1, alignItems: 'center', paddingBottom: 28 },
+  logo: { marginTop: 28, marginBottom: 18 },
+  panel: { boxShadow: '0px 4px 18px rgba(1,84,150,0.18)' },
+  pressed: { opacity: 0.75 },
+  aboutRow: { flexDirection: 'row', justifyContent: 'flex-end' },
+  about: {
+    borderWidth: 1.5,
+    borderColor: LoginColors.primary,
+    borderRadius: 14,
+    paddingHorizontal: 12,
+    paddingVertical: 4,
+    backgroundColor: '#fff',
+  },
+  aboutText: { color: LoginColors.primary, fontWeight: 'bold' },
+  title: { color: LoginColors.title, fontWeight: 'bold', textAlign: 'center', marginTop: 6, letterSpacing: 1 },
+  label: { color: '#1F2937', fontWeight: 'bold', marginBottom: 6 },
+  field: { justifyContent: 'center', paddingHorizontal: 12 },
+  input: { padding: 0, outlineStyle: 'none' } as object,
+  note: { color: LoginColors.note, textAlign: 'right', marginTop: 6 },
+  checkRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', marginTop: 12, paddingVertical: 4 },
+  checkbox: {
+    borderWidth: 2,
+    borderColor: LoginColors.primary,
+    borderRadius: 4,
+    backgroundColor: '#fff',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  checkboxOn: { backgroundColor: LoginColors.primary },
+  checkMark: { color: '#fff', fontWeight: 'bold', lineHeight: undefined },
+  checkLabel: { color: '#1F2937', marginLeft: 8 },
+  error: { color: LoginColors.error, textAlign: 'center', marginTop: 8, fontWeight: 'bold' },
+  button: { borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
+  loginButton: { backgroundColor: LoginColors.primary, marginTop: 4, boxShadow: '0px 3px 8px rgba(1,118,200,0.35)' },
+  registerButton: { backgroundColor: LoginColors.register, boxShadow: '0px 3px 8px rgba(240,138,36,0.35)' },
+  buttonText: { color: '#fff', fontWeight: 'bold', letterSpacing: 1 },
+  forgot: { color: LoginColors.error, textDecorationLine: 'underline', textAlign: 'center' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#B8C7D9' },
+  registerHeading: { color: LoginColors.title, fontWeight: 'bold', textAlign: 'center' },
+});

@@ -1,0 +1,69 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useCommonStyle } from '#/common/common_style';
+import { BottomBarStyle } from '#/common/menu_style';
+
+import type { TabItem } from './tab_sets';
+
+/** The fixed bottom navigation bar: every label always visible, the selected one in colour. */
+export function BottomBar({
+  items,
+  selected,
+  onSelect,
+}: {
+  items: TabItem[];
+  selected: number;
+  onSelect: (index: number) => void;
+}) {
+  const insets = useSafeAreaInsets();
+  const cs = useCommonStyle();
+  return (
+    <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
+      {items.map((item, i) => {
+        const active = i === selected;
+        return (
+          <Pressable
+            key={i}
+            accessibilityRole="tab"
+            accessibilityLabel={item.label}
+            accessibilityState={{ selected: active }}
+            onPress={() => onSelect(i)}
+            style={({ pressed }) => [styles.item, pressed && styles.pressed]}
+          >
+            <View style={[styles.indicator, active && styles.indicatorActive]} />
+            <Image source={item.icon} style={styles.icon} resizeMode="contain" />
+            <Text
+              numberOfLines={1}
+              style={[
+                styles.label,
+                { fontSize: cs.heading6 + 2 },
+                { color: active ? BottomBarStyle.activeColor : BottomBarStyle.inactiveColor },
+                active && styles.labelActive,
+              ]}
+            >
+              {item.label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: '#fff',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#C9D6E3',
+    boxShadow: '0px -2px 8px rgba(1,58,110,0.08)',
+  },
+  item: { flex: 1, alignItems: 'center', paddingTop: 6, paddingBottom: 6 },
+  pressed: { backgroundColor: '#F0F6FC' },
+  indicator: { position: 'absolute', top: 0, width: 28, height: 3, borderRadius: 2 },
+  indicatorActive: { backgroundColor: BottomBarStyle.activeColor },
+  icon: { width: BottomBarStyle.iconSize, height: BottomBarStyle.iconSize },
+  label: { marginTop: 2 },
+  labelActive: { fontWeight: 'bold' },
+});

@@ -1,0 +1,206 @@
+import type { ReactNode } from 'react';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type ImageSourcePropType,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { menuTextColor } from '#/common/common_style';
+import { bottomMenuStyleFor } from '#/common/menu_style';
+import { navigatorState } from '#/common/navigator';
+import type { RouteArgs } from '#/routes';
+import { SecureStorage } from '#/services/secure_storage';
+
+import { ICONS } from './tab_sets';
+
+export const MENU_SHEET_SCREEN = 'MenuSheet';
+
+export interface MenuSheetParams {
+  showContentFlag?: number;
+}
+
+interface MenuEntry {
+  label: string;
+  icon: ImageSourcePropType;
+  route: string;
+  args?: RouteArgs;
+}
+
+const BACK = { showBackButton: 1 } as const;
+
+const ROW1: MenuEntry[] = [
+  { label: 'スタンプラリー', icon: ICONS.stamp, route: 'stamp' },
+  { label: 'OVギフト券', icon: ICONS.gift, route: 'gift_card', args: BACK },
+  { label: '通知設定', icon: ICONS.notice, route: 'app_notify_setting' },
+];
+
+const ROW2: MenuEntry[] = [
+  { label: 'メルマガ', icon: ICONS.mail, route: 'mail_maga' },
+  { label: 'ランキング', icon: ICONS.crown, route: 'ranking', args: BACK },
+  { label: 'LINE追加', icon: ICONS.line, route: 'line' },
+];
+
+/** Row 3: the first set ends with help; the second with the attendance notices. */
+export function thirdRowEntries(showContentFlag: number): MenuEntry[] {
+  return [
+    { label: 'ﾎﾟｲﾝﾄ獲得履歴', icon: ICONS.record, route: 'point_history', args: BACK },
+    { label: '登録情報変更', icon: ICONS.account, route: 'edit_account' },
+    showContentFlag === 0
+      ? { label: 'ヘルプ', icon: ICONS.help, route: 'help' }
+      : { label: '女の子出勤通知', icon: ICONS.girlsMaga, route: 'girl_maga', args: BACK },
+  ];
+}
+
+/** Row 4 exists only in the second set. */
+export function lastRowEntries(showContentFlag: number): MenuEntry[] {
+  if (showContentFlag === 0) return [];
+  return [
+    { label: 'ヘルプ', icon: ICONS.help, route: 'help' },
+    { label: 'ショップ一覧', icon: ICONS.shop, route: 'shop_list' },
+    { label: 'お問い合わせ', icon: ICONS.call, route: 'contact' },
+  ];
+}
+
+/**
+ * Signing out: the next start must not sign the customer in again, so "autoLogin" goes to "0";
+ * the record and the other keys stay, so the login screen still offers the phone number.
+ */
+export async function logout(): Promise<void> {
+  await new SecureStorage().write('autoLogin', '0');
+  navigatorState.pushNamed('logout');
+}
+
+/** One entry: the icon above its label; tapping it opens its route over the sheet. */
+function _createMenuItem(
+  icon: ImageSourcePropType,
+  iconWidth: number,
+  label: string,
+  textSize: number,
+  route: string,
+  args?: RouteArgs,
+): ReactNode {
+  return (
+    <Pressable
+      key={route + label}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={() => navigatorState.pushNamed(route, args)}
+      style={({ pressed }) => [styles.item, pressed && styles.itemPressed]}
+    >
+      <View style={[styles.iconTile, { width: iconWidth + 14, height: iconWidth + 14 }]}>
+        <Image source={icon} style={{ width: iconWidth, height: iconWidth }} resizeMode="contain" />
+      </View>
+      <Text numberOfLines={1} adjustsFontSizeToFit style={[styles.itemLabel, { fontSize: textSize }]}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+function row(entries: MenuEntry[], iconWidth: number, textSize: number, gap: number, testID: string): ReactNode {
+  if (entries.length === 0) return null;
+  return (
+    <View key={testID} testID={testID} style={[styles.row, { marginTop: gap }]}>
+      {entries.map((e) => _createMenuItem(e.icon, iconWidth, e.label, textSize, e.route, e.args))}
+    </View>
+  );
+}
+
+export function createThirdRow(showContentFlag: number, iconWidth: number, textSize: number, gap: number) {
+  return row(thirdRowEntries(showContentFlag), iconWidth, textSize, gap, 'menu-row-3');
+}
+
+export function createLastRow(showContentFlag: number, iconWidth: number, textSize: number, gap: number) {
+  return row(lastRowEntries(showContentFlag), iconWidth, textSize, gap, 'menu-row-4');
+}
+
+/** The menu panel: 80 % of the screen high, corners rounded, held above the bottom edge. */
+export function buildMenu(showContentFlag: number, screen: { width: number; height: number }): ReactNode {
+  const { menuIconSize, menuTextSize, menuRowGapSize } = bottomMenuStyleFor(screen);
+  const iconWidth = menuIconSize;
+  return (
+    <View style={[styles.panel, { height: screen.height * 0.8 }]} accessibilityLabel="メニュー">
+      <View style={styles.grabber} />
+      <View style={styles.logoutRow}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => void logout()}
+          style={({ pressed }) => [styles.logout, pressed && styles.logoutPressed]}
+        >
+          <Text style={[styles.logoutText, { fontSize: menuTextSize * 0.9 }]}>ログアウト</Text>
+        </Pressable>
+      </View>
+      {/* Short screens scroll the rows rather than cut them off. */}
+      <ScrollView contentContainerStyle={styles.rows} showsVerticalScrollIndicator={false}>
+        {row(ROW1, iconWidth, menuTextSize, menuRowGapSize, 'menu-row-1')}
+        {row(ROW2, iconWidth, menuTextSize, menuRowGapSize, 'menu-row-2')}
+        {createThirdRow(showContentFlag, iconWidth, menuTextSize, menuRowGapSize)}
+        {createLastRow(showContentFlag, iconWidth, menuTextSize, menuRowGapSize)}
+      </ScrollView>
+      <View style={styles.policyBox}>
+        <Pressable accessibilityRole="link" onPress={() => navigatorState.pushNamed('policy')}>
+          <Text style={[styles.policy, { fontSize: menuTextSize * 0.9 }]}>プライバシーポリシー</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/**
+ * The menu sheet as a transparent route of the stack: a screen opened from it covers it, and closing
+ * that screen shows the menu again. A tap above the panel closes it.
+ */
+export function MenuSheet({ route }: { route?: { params?: MenuSheetParams } }) {
+  const screen = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const flag = route?.params?.showContentFlag ?? 0;
+  return (
+    <View style={styles.root}>
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        accessibilityLabel="メニューを閉じる"
+        onPress={() => navigatorState.pop()}
+      />
+      <View style={{ marginBottom: 20 + insets.bottom }}>{buildMenu(flag, screen)}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, justifyContent: 'flex-end' },
+  panel: {
+    marginHorizontal: 10,
+    marginTop: 10,
+    borderRadius: 12,
+    backgroundColor: '#fff',
+    paddingHorizontal: 12,
+    boxShadow: '0px 6px 24px rgba(0,0,0,0.25)',
+    overflow: 'hidden',
+  },
+  grabber: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: '#D5DEE8', marginTop: 8 },
+  logoutRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 6 },
+  logout: {
+    backgroundColor: '#9EABC5',
+    borderColor: '#8C8C8C',
+    borderWidth: 1,
+    borderRadius: 10,
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+  },
+  logoutPressed: { opacity: 0.8 },
+  logoutText: { color: '#fff', fontWeight: 'bold' },
+  rows: { paddingBottom: 44 },
+  row: { flexDirection: 'row' },
+  item: { flex: 1, alignItems: 'center', paddingVertical: 4, borderRadius: 10 },
+  itemPressed: { backgroundColor: '#EEF5FC' },
+  iconTile: { alignItems: 'center', justifyContent: 'center', borderRadius: 16, backgroundColor: '#EEF5FC' },
+  itemLabel: { color: menuTextColor, marginTop: 6, fontWeight: '600' },
+  policyBox: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 40, alignItems: 'center', justifyContent: 'center' },
+  policy: { color: menuTextColor, textDecorationLine: 'underline' },
+});

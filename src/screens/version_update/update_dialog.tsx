@@ -1,0 +1,120 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { appMainColor, useCommonStyle } from '#/common/common_style';
+import { log } from '#/common/log';
+import { navigatorState } from '#/common/navigator';
+import { useUnits } from '#/common/sizes';
+import { settings } from '#/config/settings';
+import { appInfo } from '#/platform/app_info';
+import { opener } from '#/platform/opener';
+
+export const UPDATE_DIALOG_SCREEN = 'UpdateDialog';
+
+export const UPDATE_TITLE = 'アップデートのお願い';
+export const UPDATE_MESSAGE =
+  '互換性のない機能変更のため、このバージョンはご利用いただけません。最新バージョンへのアップデートをお願いいたします';
+
+async function openStore(link: string): Promise<void> {
+  try {
+    if (await opener.canOpenURL(link)) await opener.openURL(link);
+  } catch (e) {
+    // The store could not be opened: the dialog stays, nothing else happens.
+    log(e);
+  }
+}
+
+/**
+ * The forced-update dialog. It is a transparent route of the stack, so that a tap beside it does
+ * nothing and only "キャンセル" (iOS) or the system's back action closes it.
+ */
+export function UpdateDialogScreen() {
+  const platform: string = appInfo.platform;
+  return platform === 'ios' ? <CupertinoUpdateAlert /> : <MaterialUpdateAlert />;
+}
+
+function CupertinoUpdateAlert() {
+  const cs = useCommonStyle();
+  const u = useUnits();
+  return (
+    <View style={styles.scrim}>
+      <View style={[styles.ios, { width: Math.min(u.w(72), 300) }]} accessibilityRole="alert">
+        <View style={styles.iosBody}>
+          <Text style={[styles.iosTitle, { fontSize: cs.heading2 + 2 }]}>{UPDATE_TITLE}</Text>
+          <Text style={[styles.iosMessage, { fontSize: cs.heading4 + 1 }]}>{UPDATE_MESSAGE}</Text>
+        </View>
+        <View style={styles.iosActions}>
+          <Pressable
+            accessibilityRole="button"
+            style={({ pressed }) => [styles.iosAction, pressed && styles.pressed]}
+            onPress={() => void openStore(settings.appStoreLink)}
+          >
+            <Text style={[styles.iosActionText, { fontSize: cs.heading2 + 2 }]}>App Storeへ</Text>
+          </Pressable>
+          <View style={styles.iosSeparator} />
+          <Pressable
+            accessibilityRole="button"
+            style={({ pressed }) => [styles.iosAction, pressed && styles.pressed]}
+            onPress={() => navigatorState.pop()}
+          >
+            <Text style={[styles.iosActionText, { fontSize: cs.heading2 + 2 }]}>キャンセル</Text>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+function MaterialUpdateAlert() {
+  const cs = useCommonStyle();
+  const u = useUnits();
+  return (
+    <View style={styles.scrim}>
+      <View style={[styles.material, { width: Math.min(u.w(84), 420) }]} accessibilityRole="alert">
+        <Text style={[styles.materialTitle, { fontSize: cs.heading1 + 3 }]}>{UPDATE_TITLE}</Text>
+        <Text style={[styles.materialMessage, { fontSize: cs.heading3 + 2 }]}>{UPDATE_MESSAGE}</Text>
+        <View style={styles.materialActions}>
+          <Pressable
+            accessibilityRole="button"
+            style={({ pressed }) => [styles.materialAction, pressed && styles.pressed]}
+            onPress={() => void openStore(settings.playStoreLink)}
+          >
+            <Text style={[styles.materialActionText, { fontSize: cs.heading3 + 2 }]}>Play Storeへ</Text>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** Puts the update dialog over the current screen; returns at once. */
+export const UpdateDialog = {
+  showUpdateDialog(): void {
+    navigatorState.pushScreen(UPDATE_DIALOG_SCREEN);
+  },
+};
+
+const styles = StyleSheet.create({
+  scrim: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.45)' },
+  pressed: { backgroundColor: 'rgba(0,0,0,0.06)' },
+  ios: { backgroundColor: 'rgba(248,248,248,0.97)', borderRadius: 14, overflow: 'hidden' },
+  iosBody: { paddingHorizontal: 16, paddingTop: 20, paddingBottom: 16, alignItems: 'center' },
+  iosTitle: { fontWeight: '600', color: '#000', textAlign: 'center', marginBottom: 6 },
+  iosMessage: { color: '#000', textAlign: 'center', lineHeight: 18 },
+  iosActions: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#3C3C4349' },
+  iosAction: { flex: 1, paddingVertical: 12, alignItems: 'center' },
+  iosSeparator: { width: StyleSheet.hairlineWidth, backgroundColor: '#3C3C4349' },
+  iosActionText: { color: appMainColor },
+  material: {
+    backgroundColor: '#fff',
+    borderRadius: 4,
+    paddingTop: 22,
+    paddingHorizontal: 24,
+    paddingBottom: 8,
+    boxShadow: '0px 11px 15px rgba(0,0,0,0.2), 0px 24px 38px rgba(0,0,0,0.14)',
+  },
+  materialTitle: { color: 'rgba(0,0,0,0.87)', fontWeight: '500', marginBottom: 14 },
+  materialMessage: { color: 'rgba(0,0,0,0.6)', lineHeight: 22 },
+  materialActions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 18, marginRight: -16 },
+  materialAction: { paddingHorizontal: 12, paddingVertical: 10, borderRadius: 4 },
+  materialActionText: { color: appMainColor, fontWeight: '600', letterSpacing: 0.8 },
+});
