@@ -25,7 +25,16 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       predictiveBackGestureEnabled: false,
     },
     web: { favicon: './assets/favicon.png', bundler: 'metro', output: 'single' },
-    plugins: [],
+    plugins: [
+      // Push: the native Firebase modules (a development build needs the platform config files).
+      '@react-native-firebase/app',
+      '@react-native-firebase/messaging',
+      // Local notifications; the messaging plugin takes the same icon and colour for system ones.
+      [
+        'expo-notifications',
+        { icon: './assets/icon/ic_notify.png', color: '#d8144a', defaultChannel: 'high_importance_channel' },
+      ],
+    ],
     extra: { settings },
   };
 };
