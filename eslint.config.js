@@ -10,7 +10,7 @@ const nativeModules = [
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist*/**', 'test-results/**', 'node_modules/**', '.expo/**', 'bench/results/**', 'local_backend/data/**'] },
+  { ignores: ['**/*.json', 'src/testing/.*', 'dist*/**', 'test-results/**', 'node_modules/**', '.expo/**', 'bench/results/**', 'local_backend/data/**'] },
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**', 'src/testing/**'],

@@ -1,4 +1,4 @@
-import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import { NavigationContainer, useRoute, type LinkingOptions } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { Suspense, useMemo, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
@@ -13,6 +13,7 @@ import { handleInitRoute, ROUTE_TABLE, type LaunchMessage, type ScreenName } fro
 import { SCREENS } from '#/screens/registry';
 
 const Stack = createStackNavigator();
+const navigationContainer = navigatorState.ref;
 
 const SCREEN_NAMES = Object.keys(SCREENS) as ScreenName[];
 
@@ -38,19 +39,20 @@ function Loading() {
 
 /** Screens take their route params as props; lazily loaded ones show a spinner meanwhile. */
 function asScreen(Component: ComponentType<object>) {
-  function Screen({ route }: { route: { params?: object } }) {
+  function Screen() {
+    const route = useRoute();
     return (
       <Suspense fallback={<Loading />}>
-        <Component {...(route.params ?? {})} />
+        <Component {...((route.params as object | undefined) ?? {})} />
       </Suspense>
     );
   }
   return Screen;
 }
 
-const WRAPPED = Object.fromEntries(
+const WRAPPED = new Map<ScreenName, ComponentType>(
   SCREEN_NAMES.map((name) => [name, asScreen(SCREENS[name] as ComponentType<object>)]),
-) as Record<ScreenName, ComponentType<{ route: { params?: object } }>>;
+);
 
 export interface MyAppProps {
   autoLogin: boolean;
@@ -65,13 +67,13 @@ export function MyApp({ autoLogin, initMessage }: MyAppProps) {
     <SafeAreaProvider>
       <PaperProvider>
         <SystemBars>
-          <NavigationContainer ref={navigatorState.ref} onReady={navigatorState.onReady} linking={linking}>
+          <NavigationContainer ref={navigationContainer} onReady={navigatorState.onReady} linking={linking}>
             <Stack.Navigator initialRouteName={first.screen} screenOptions={screenOptions}>
               {SCREEN_NAMES.map((name) => (
                 <Stack.Screen
                   key={name}
                   name={name}
-                  component={WRAPPED[name]}
+                  component={WRAPPED.get(name)!}
                   initialParams={name === first.screen ? first.params : undefined}
                   options={name === 'HomePage' ? homeOptions : undefined}
                 />

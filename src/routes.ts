@@ -57,7 +57,7 @@ export interface ResolvedRoute {
 type Kind = 'plain' | 'backButton' | 'news' | 'home' | 'invite';
 
 /** Order matters: the first prefix the route's first segment begins with decides. */
-export const ROUTE_TABLE: ReadonlyArray<readonly [prefix: string, screen: ScreenName, kind: Kind]> = [
+export const ROUTE_TABLE: readonly (readonly [prefix: string, screen: ScreenName, kind: Kind])[] = [
   ['login', 'LoginPage', 'plain'],
   ['register', 'RegisterPage', 'plain'],
   ['regist_done', 'RegisterDonePage', 'plain'],

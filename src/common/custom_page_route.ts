@@ -1,5 +1,7 @@
-import type { StackCardInterpolationProps, StackNavigationOptions, TransitionSpec } from '@react-navigation/stack';
+import type { StackCardInterpolationProps, StackNavigationOptions } from '@react-navigation/stack';
 import { Easing } from 'react-native';
+
+type TransitionSpec = NonNullable<StackNavigationOptions['transitionSpec']>['open'];
 
 const linear300: TransitionSpec = { animation: 'timing', config: { duration: 300, easing: Easing.linear } };
 
