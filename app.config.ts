@@ -19,13 +19,17 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       supportsTablet: true,
       bundleIdentifier: 'jp.kumora.app',
       infoPlist: { LSApplicationQueriesSchemes: ['tel', 'mailto', 'line'] },
+      // Firebase project files are kept out of the repository; a development build points at them.
+      googleServicesFile: process.env.KUMORA_IOS_GOOGLE_SERVICES_FILE || undefined,
     },
     android: {
       package: 'jp.kumora.app',
       predictiveBackGestureEnabled: false,
+      googleServicesFile: process.env.KUMORA_ANDROID_GOOGLE_SERVICES_FILE || undefined,
     },
     web: { favicon: './assets/favicon.png', bundler: 'metro', output: 'single' },
     plugins: [
+      './plugins/with_android_queries',
       // Push: the native Firebase modules (a development build needs the platform config files).
       '@react-native-firebase/app',
       '@react-native-firebase/messaging',
