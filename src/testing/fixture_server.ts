@@ -6,7 +6,7 @@ import { settings } from '#/config/settings';
 /**
  * A tiny HTTP server on 127.0.0.1 for service tests: it answers exactly the status, headers and
  * bytes set for "METHOD path" (path with its query, as sent) and records every request it got.
- * Unknown requests get 599 "no fixture", so a wrong address shows up in the test.
+ * Unknown requests get 599 "no fixture" (unless `answerAll` is set), so a wrong address shows up.
  */
 export interface FixtureAnswer {
   status: number;
@@ -28,6 +28,7 @@ type Responder = FixtureAnswer | ((request: RecordedRequest) => FixtureAnswer);
 export class FixtureServer {
   readonly requests: RecordedRequest[] = [];
   private readonly answers = new Map<string, Responder>();
+  private fallback: Responder | null = null;
 
   private constructor(
     private readonly server: Server,
@@ -63,6 +64,11 @@ export class FixtureServer {
     this.answers.set(route, responder);
   }
 
+  /** The answer for every route without one of its own (fuzzing). */
+  answerAll(responder: Responder | null): void {
+    this.fallback = responder;
+  }
+
   /** The requests that reached "METHOD path" (all of them without a route). */
   requestsTo(route?: string): RecordedRequest[] {
     return route === undefined ? this.requests : this.requests.filter((r) => `${r.method} ${r.path}` === route);
@@ -70,6 +76,7 @@ export class FixtureServer {
 
   reset(): void {
     this.answers.clear();
+    this.fallback = null;
     this.requests.length = 0;
   }
 
@@ -80,8 +87,8 @@ export class FixtureServer {
 
   private answerFor(request: RecordedRequest): FixtureAnswer {
     this.requests.push(request);
-    const responder = this.answers.get(`${request.method} ${request.path}`);
-    if (responder === undefined) return { status: 599, headers: { 'Content-Type': 'text/plain' }, body: 'no fixture' };
+    const responder = this.answers.get(`${request.method} ${request.path}`) ?? this.fallback;
+    if (responder === null) return { status: 599, headers: { 'Content-Type': 'text/plain' }, body: 'no fixture' };
     return typeof responder === 'function' ? responder(request) : responder;
   }
 }
