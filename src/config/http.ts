@@ -30,9 +30,11 @@ export class FormatError extends Error {
   }
 }
 
-/** What a panel shows in place of a failed request: "Exception: " + message for our own failures. */
+/**
+ * What a screen shows in place of a failed request: "Exception: " + message for our own failures,
+ * "Name: message" for the reader's and the client's errors (each error's own `toString`).
+ */
 export function failureText(error: unknown): string {
-  if (error instanceof Error) return error.message ? `${error.name}: ${error.message}` : error.name;
   return String(error);
 }
 

@@ -1,4 +1,4 @@
-import { AppException, FormatError } from '#/config/http';
+import { AppException, failureText, FormatError } from '#/config/http';
 import { answer, jsonAnswer, setUpFixtureServer } from '#/testing/fixture_server';
 
 import { AccountService } from './account_service';
@@ -68,7 +68,7 @@ describe('AuthService.registerViaAPI', () => {
     const failure = await new AuthService().registerViaAPI(fields).catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(RegistrationError);
     expect((failure as RegistrationError).error).toBe(error);
-    expect(String(failure)).toBe(error);
+    expect(failureText(failure)).toBe(error);
   });
 
   it('fails with a type error when there is neither result "1" nor an error', async () => {
