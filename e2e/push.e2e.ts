@@ -51,7 +51,8 @@ const notes = (page: Page) =>
     ((window as unknown as { __notes: Notification[] }).__notes).map((n) => ({ title: n.title, body: n.body, tag: n.tag })),
   );
 const badges = (page: Page) => page.evaluate(() => (window as unknown as { __badges: number[] }).__badges.slice());
-const unreadCount = (page: Page) => page.evaluate(() => localStorage.getItem('kumora.secure.unread_notify'));
+const secureEntry = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem('kumora.secure.' + k), key);
+const unreadCount = (page: Page) => secureEntry(page, 'unread_notify');
 const setHidden = (page: Page, hidden: boolean) =>
   page.evaluate((h) => (window as unknown as { __setHidden: (h: boolean) => void }).__setHidden(h), hidden);
 
@@ -86,7 +87,7 @@ const sendNews = (id: string, title: string) =>
 describe('push messages in the browser', () => {
   beforeEach(resetBackend);
 
-  it('follows news and every shop after start without a stored customer', async () => {
+  it('follows news and every shop after start without a stored customer, and takes a refreshed token', async () => {
     await withApp({ permissions: ['notifications'] }, async ({ page }) => {
       await waitForPath(page, '/login');
       const token = await subscribedToken(page);
@@ -96,6 +97,13 @@ describe('push messages in the browser', () => {
         (s) => s.topics.length === 14,
       );
       assert.deepEqual(topics, ['news', ...[1, 2, 20, 25, 27, 9, 10, 11, 18, 26, 32, 33, 34].map((id) => `ippon_shobu_${id}`)]);
+      assert.equal(await secureEntry(page, 'FCM_Token'), token);
+
+      // A refreshed token is stored as changed, and the subscriptions go with it.
+      const fresh = await backend<{ token: string }>('POST', '/_dev/push/refresh-token', { token });
+      await until('the refreshed token', () => secureEntry(page, 'FCM_Token'), (t) => t === fresh.token);
+      assert.equal(await secureEntry(page, 'token_changed'), '1');
+      assert.equal(await page.evaluate(() => localStorage.getItem('kumora.push.token')), fresh.token);
     });
   });
 

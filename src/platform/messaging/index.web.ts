@@ -1,6 +1,7 @@
 import { log, describe } from '#/common/log';
 import { settings } from '#/config/settings';
 
+import { parseJson, parsePushMessage } from './push_message';
 import type { Messaging, PermissionStatus, PushMessage } from './types';
 
 /**
@@ -60,38 +61,6 @@ function changeTopic(path: 'subscribe' | 'unsubscribe', topic: string): Promise<
   });
   topicChain = run.catch(() => undefined);
   return run;
-}
-
-/** A message as the backend streams it; anything that is not one is dropped. */
-export function parsePushMessage(raw: unknown): PushMessage | null {
-  if (!raw || typeof raw !== 'object' || Array.isArray(raw)) return null;
-  const m = raw as Record<string, unknown>;
-  const data: Record<string, string> = {};
-  if (m.data && typeof m.data === 'object' && !Array.isArray(m.data)) {
-    for (const [k, v] of Object.entries(m.data as Record<string, unknown>)) {
-      if (typeof v === 'string') data[k] = v;
-      else if (v !== null && v !== undefined) data[k] = typeof v === 'object' ? JSON.stringify(v) : String(v);
-    }
-  }
-  let notification: PushMessage['notification'];
-  const n = m.notification;
-  if (n && typeof n === 'object' && !Array.isArray(n)) {
-    const { title, body, android } = n as Record<string, unknown>;
-    notification = {
-      title: typeof title === 'string' ? title : undefined,
-      body: typeof body === 'string' ? body : undefined,
-      android: android && typeof android === 'object' && !Array.isArray(android) ? (android as Record<string, unknown>) : undefined,
-    };
-  }
-  return { messageId: typeof m.messageId === 'string' ? m.messageId : undefined, data, notification };
-}
-
-function parseJson(text: string): unknown {
-  try {
-    return JSON.parse(text);
-  } catch {
-    return null;
-  }
 }
 
 /** What the phone's system does with a message whose app is not in front: show it, and report a tap. */
