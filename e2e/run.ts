@@ -27,7 +27,9 @@ async function run(): Promise<number> {
   const backendUrl = `http://127.0.0.1:${port}`;
   if (process.env.E2E_SKIP_EXPORT !== '1') {
     console.log(`Exporting the web build for ${backendUrl} …`);
-    const exp = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', OUT], {
+    // --clear: Metro's transform cache keeps the Expo config (and so the backend address) of an
+    // earlier export; without it the build talks to whatever port a previous run used.
+    const exp = spawnSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', OUT], {
       stdio: ['ignore', 'ignore', 'inherit'],
       env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', KUMORA_BACKEND_URL: backendUrl },
     });
