@@ -1,6 +1,6 @@
 import { captureLog, restoreLog } from '#/common/log';
-import { appInfoState } from '#/platform/app_info';
-import { remoteConfigState, resetRemoteConfig } from '#/platform/remote_config';
+import { appInfoState } from '#/testing/platform/app_info';
+import { remoteConfigState, resetRemoteConfig } from '#/testing/platform/remote_config';
 
 import { ShowContentService } from './show_content_service';
 import { VersioningService } from './versioning_service';
