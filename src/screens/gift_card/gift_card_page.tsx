@@ -1,6 +1,8 @@
 import type { BackButtonParams } from '#/routes';
-import { Placeholder } from '../placeholder';
 
-export function GiftCardPage(_props: BackButtonParams) {
-  return <Placeholder route="gift_card" />;
+import { WebPageScreen } from '../web_page/web_page_screen';
+import { WEB_PAGES } from '../web_page/web_pages';
+
+export function GiftCardPage({ showBackButton }: BackButtonParams) {
+  return <WebPageScreen member={WEB_PAGES.GiftCardPage} showBackButton={showBackButton} />;
 }

@@ -1,6 +1,8 @@
 import type { BackButtonParams } from '#/routes';
-import { Placeholder } from '../placeholder';
 
-export function GirlMagaPage(_props: BackButtonParams) {
-  return <Placeholder route="girl_maga" />;
+import { WebPageScreen } from '../web_page/web_page_screen';
+import { WEB_PAGES } from '../web_page/web_pages';
+
+export function GirlMagaPage({ showBackButton }: BackButtonParams) {
+  return <WebPageScreen member={WEB_PAGES.GirlMagaPage} showBackButton={showBackButton} />;
 }

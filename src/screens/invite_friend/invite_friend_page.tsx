@@ -1,6 +1,69 @@
-import type { ScreenParamList } from '#/routes';
-import { Placeholder } from '../placeholder';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-export function InviteFriendPage(_props: ScreenParamList['InviteFriendPage']) {
-  return <Placeholder route="invite_friend" />;
+import { barColor } from '#/common/common_style';
+import { describe, log } from '#/common/log';
+import { navigatorState } from '#/common/navigator';
+import { opener } from '#/platform/opener';
+import type { ScreenParamList } from '#/routes';
+
+import { PageAppBar } from '../web_page/page_app_bar';
+import { useScreenBeneath } from '../web_page/web_page_screen';
+
+/** Opens the invitation mail where a mail program can take it; otherwise nothing happens. */
+async function sendInvitation(inviteMail: string): Promise<void> {
+  if (await opener.canOpenURL(inviteMail)) await opener.openURL(inviteMail);
 }
+
+export function InviteFriendPage({ inviteMail }: ScreenParamList['InviteFriendPage']) {
+  const beneath = useScreenBeneath();
+  return (
+    <View style={styles.screen}>
+      <PageAppBar
+        title="友達紹介"
+        leading={beneath ? { kind: 'back', onPress: () => navigatorState.pop() } : { kind: 'none' }}
+      />
+      <ScrollView contentContainerStyle={styles.column}>
+        <Text style={styles.text}>お得なクモラを是非お友達にご紹介ください！</Text>
+        <Text style={styles.text}>新規ご加入されたご友人様にはすぐに使える！</Text>
+        <Text style={styles.present}>「2,000ptプレゼント !!」</Text>
+        <Text style={styles.text}>紹介は下記より簡単にできますので、ドシドシご紹介ください♪</Text>
+        <Text style={styles.text}>
+          お問い合せは
+          <Text style={styles.link} accessibilityRole="link" onPress={() => navigatorState.pushNamed('line')}>
+            各店
+          </Text>
+          へお願いします。
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+          onPress={() => {
+            sendInvitation(inviteMail).catch((e: unknown) => log(describe(e)));
+          }}
+        >
+          <Text style={styles.buttonText}>メールで友達に紹介</Text>
+        </Pressable>
+      </ScrollView>
+    </View>
+  );
+}
+
+const RED = '#E53935';
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  column: { padding: 20, gap: 16 },
+  text: { fontSize: 18, lineHeight: 28, color: '#222' },
+  present: { fontSize: 25, fontWeight: 'bold', color: RED, textAlign: 'center', marginVertical: 8 },
+  link: { color: RED, fontWeight: 'bold', textDecorationLine: 'underline' },
+  button: {
+    height: 50,
+    marginTop: 16,
+    borderRadius: 8,
+    backgroundColor: barColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.8 },
+  buttonText: { fontSize: 22, color: '#fff' },
+});

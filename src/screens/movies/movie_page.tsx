@@ -1,6 +1,8 @@
 import type { BackButtonParams } from '#/routes';
-import { Placeholder } from '../placeholder';
 
-export function MoviePage(_props: BackButtonParams) {
-  return <Placeholder route="movie" />;
+import { WebPageScreen } from '../web_page/web_page_screen';
+import { WEB_PAGES } from '../web_page/web_pages';
+
+export function MoviePage({ showBackButton }: BackButtonParams) {
+  return <WebPageScreen member={WEB_PAGES.MoviePage} showBackButton={showBackButton} />;
 }

@@ -1,6 +1,8 @@
 import type { BackButtonParams } from '#/routes';
-import { Placeholder } from '../placeholder';
 
-export function PointHistoryPage(_props: BackButtonParams) {
-  return <Placeholder route="point_history" />;
+import { WebPageScreen } from '../web_page/web_page_screen';
+import { WEB_PAGES } from '../web_page/web_pages';
+
+export function PointHistoryPage({ showBackButton }: BackButtonParams) {
+  return <WebPageScreen member={WEB_PAGES.PointHistoryPage} showBackButton={showBackButton} />;
 }

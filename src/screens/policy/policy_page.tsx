@@ -1,5 +1,6 @@
-import { Placeholder } from '../placeholder';
+import { InfoPageScreen } from '../web_page/info_page_screen';
+import { INFO_PAGES } from '../web_page/info_pages';
 
 export function PolicyPage() {
-  return <Placeholder route="policy" />;
+  return <InfoPageScreen page={INFO_PAGES.PolicyPage} />;
 }

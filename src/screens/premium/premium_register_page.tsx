@@ -1,5 +1,6 @@
-import { Placeholder } from '../placeholder';
+import { WebPageScreen } from '../web_page/web_page_screen';
+import { WEB_PAGES } from '../web_page/web_pages';
 
 export function PremiumRegisterPage() {
-  return <Placeholder route="premium_regist" />;
+  return <WebPageScreen member={WEB_PAGES.PremiumRegisterPage} />;
 }

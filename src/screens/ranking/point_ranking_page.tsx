@@ -1,6 +1,8 @@
 import type { BackButtonParams } from '#/routes';
-import { Placeholder } from '../placeholder';
 
-export function PointRankingPage(_props: BackButtonParams) {
-  return <Placeholder route="ranking" />;
+import { WebPageScreen } from '../web_page/web_page_screen';
+import { WEB_PAGES } from '../web_page/web_pages';
+
+export function PointRankingPage({ showBackButton }: BackButtonParams) {
+  return <WebPageScreen member={WEB_PAGES.PointRankingPage} showBackButton={showBackButton} />;
 }

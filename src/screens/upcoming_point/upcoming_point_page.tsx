@@ -1,5 +1,6 @@
-import { Placeholder } from '../placeholder';
+import { WebPageScreen } from '../web_page/web_page_screen';
+import { WEB_PAGES } from '../web_page/web_pages';
 
 export function UpcomingPointPage() {
-  return <Placeholder route="upcoming_point" />;
+  return <WebPageScreen member={WEB_PAGES.UpcomingPointPage} />;
 }
