@@ -4,7 +4,7 @@
  * with node's test runner, one file at a time.
  */
 import { spawn, spawnSync } from 'node:child_process';
-import { readdirSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { startServer } from '../local_backend/server';
@@ -23,9 +23,12 @@ async function run(): Promise<number> {
     return 1;
   }
 
-  const port = await freePort();
+  // A reused build talks to the port it was exported for, so that port is kept beside it.
+  const portFile = path.join(OUT, 'backend-port.txt');
+  const reuse = process.env.E2E_SKIP_EXPORT === '1' && existsSync(portFile);
+  const port = reuse ? Number(readFileSync(portFile, 'utf8')) : await freePort();
   const backendUrl = `http://127.0.0.1:${port}`;
-  if (process.env.E2E_SKIP_EXPORT !== '1') {
+  if (!reuse) {
     console.log(`Exporting the web build for ${backendUrl} …`);
     // --clear: Metro's transform cache keeps the Expo config (and so the backend address) of an
     // earlier export; without it the build talks to whatever port a previous run used.
@@ -34,6 +37,7 @@ async function run(): Promise<number> {
       env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', KUMORA_BACKEND_URL: backendUrl },
     });
     if (exp.status !== 0) return exp.status ?? 1;
+    writeFileSync(portFile, String(port));
   }
 
   const server = await startServer({ port, host: '127.0.0.1', dbPath: ':memory:' });
