@@ -23,7 +23,7 @@ export function slideInFromLeft({ current, layouts }: StackCardInterpolationProp
 
 /**
  * The home shell's transition: a 300 ms linear slide-in from the left, both ways. The `animation`
- * name is what turns transitions on in the web stack; the interpolator and spec are ours.
+ * name is what turns transitions on in the web stack; the interpolator and timing are ours.
  */
 export const CustomPageRouteBuilder: StackNavigationOptions = {
   animation: 'slide_from_left',
