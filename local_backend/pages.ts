@@ -88,9 +88,10 @@ header h1 { margin: 0; font-size: 20px; font-weight: 600; }
 main { padding: 16px; }
 .card { background: #fff; border-radius: 10px; padding: 14px 16px; margin-bottom: 14px;
   box-shadow: 0 2px 6px rgba(0,0,0,.08); }
+.card p { margin: 0; }
 .who { font-size: 17px; }
 .who strong { color: #0176c8; }
-.meta { color: #666; font-size: 14px; margin: 4px 0 0; }
+.card p.meta { color: #666; font-size: 14px; margin-top: 4px; }
 .missing { color: #c62828; font-weight: 600; }
 .button { display: inline-block; margin: 6px 8px 0 0; padding: 8px 14px; border-radius: 8px;
   background: #0176c8; color: #fff; text-decoration: none; font-size: 15px; }
