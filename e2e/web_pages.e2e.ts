@@ -174,8 +174,10 @@ describe('web page screens in the browser', () => {
     });
   });
 
-  it('loads a link of the premium page inside, without the header', async () => {
+  it('logs a link of the premium page and loads it inside, without the header', async () => {
     await withApp({ permissions: ['notifications'] }, async ({ page }) => {
+      const logged: string[] = [];
+      page.on('console', (m) => logged.push(m.text()));
       await signIn(page);
       await openRoute(page, 'premium_regist');
       const frame = frameOf(page, '/bare/login/premium/info.html');
@@ -188,7 +190,24 @@ describe('web page screens in the browser', () => {
         gets.filter((r) => r.path.endsWith('.html')).map((r) => [r.path, r.authorization]),
         [['/bare/login/premium/terms.html', false]],
       );
+      // The premium page's link rule saw the address before it loaded.
+      assert.ok(logged.some((l) => /^http:\/\/127\.0\.0\.1:\d+\/bare\/login\/premium\/terms\.html$/.test(l)), logged.join('\n'));
       await waitForPath(page, '/premium_regist');
+    });
+  });
+
+  it('submits a form of the page inside, without the header', async () => {
+    await withApp({ permissions: ['notifications'] }, async ({ page }) => {
+      await signIn(page);
+      await openRoute(page, 'help');
+      const frame = frameOf(page, '/bare/login/help.html');
+      await frame.getByText(`${DEMO.nickname} 様`).waitFor();
+      const since = await lastSeq();
+      await frame.getByRole('searchbox').fill('ポイント <b>');
+      await frame.getByRole('button', { name: '検索' }).click();
+      await frame.getByText('「ポイント <b>」の検索結果はありません。').waitFor();
+      const html = (await pageRequests(since)).filter((r) => r.path.endsWith('.html'));
+      assert.deepEqual(html.map((r) => [r.method, r.path, r.authorization]), [['GET', '/bare/login/help_search.html', false]]);
     });
   });
 

@@ -18,7 +18,7 @@ interface SitePage {
   title: string;
   kind: Kind;
   /** Extra content below the greeting. */
-  body?: (ctx: BackendContext) => string;
+  body?: (ctx: BackendContext, query: URLSearchParams) => string;
 }
 
 const HTML_TYPE = 'text/html; charset=UTF-8';
@@ -46,7 +46,21 @@ const PAGES: readonly SitePage[] = [
   { base: 'www', path: 'login/point_expiry.html', title: '期限ポイント', kind: 'member' },
   { base: 'bare', path: 'login/gift_card.html', title: 'ギフトカード', kind: 'member' },
   { base: 'www', path: 'login/girls-mailmaga.html', title: '出勤通知', kind: 'member' },
-  { base: 'bare', path: 'login/help.html', title: 'ヘルプ', kind: 'member' },
+  {
+    base: 'bare',
+    path: 'login/help.html',
+    title: 'ヘルプ',
+    kind: 'member',
+    body: () => `<form class="card" action="help_search.html" method="get">
+      <label>キーワード <input name="q" type="search"></label> <button type="submit">検索</button></form>`,
+  },
+  {
+    base: 'bare',
+    path: 'login/help_search.html',
+    title: 'ヘルプ検索',
+    kind: 'public',
+    body: (_, query) => `<section class="card"><p>「${escapeHtml(query.get('q') ?? '')}」の検索結果はありません。</p></section>`,
+  },
   { base: 'www', path: 'login/time_vs_1hon.html', title: '時間制限一本勝負', kind: 'member' },
   {
     base: 'bare',
@@ -165,19 +179,20 @@ export async function register(app: FastifyInstance, ctx: BackendContext): Promi
   };
 
   const serve = async (req: FastifyRequest, reply: FastifyReply) => {
-    const path = req.url.split('?')[0] ?? '';
+    const [path = '', search = ''] = req.url.split('?');
+    const query = new URLSearchParams(search);
     record(req, path);
     reply.header('Cache-Control', 'no-store');
     if (path.endsWith('/' + STYLE_PATH)) return reply.type('text/css; charset=UTF-8').send(STYLE);
     const page = byAddress.get(path);
     if (!page) return reply.code(404).type(HTML_TYPE).send(document({ base: 'www', path, title: 'Not Found', kind: 'public' }, ''));
-    if (page.kind === 'public') return reply.type(HTML_TYPE).send(document(page, page.body?.(ctx) ?? ''));
+    if (page.kind === 'public') return reply.type(HTML_TYPE).send(document(page, page.body?.(ctx, query) ?? ''));
 
     const header = req.headers.authorization;
     const customer = customerFromAuthorization(ctx.db, header);
     // No WWW-Authenticate: a browser or web view must not put up its own password prompt.
     if (!customer) return reply.code(401).type(HTML_TYPE).send(document(page, refusal(header !== undefined)));
-    return reply.type(HTML_TYPE).send(document(page, greeting(customer) + (page.body?.(ctx) ?? '')));
+    return reply.type(HTML_TYPE).send(document(page, greeting(customer) + (page.body?.(ctx, query) ?? '')));
   };
 
   for (const base of ['www', 'bare'] as const) app.get(`/${base}/*`, serve);
