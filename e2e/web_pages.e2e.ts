@@ -216,7 +216,7 @@ describe('web page screens in the browser', () => {
       await signIn(page);
       await openRoute(page, 'agreement');
       await frameOf(page, '/www/sp/app/usage_agreement.html').getByRole('heading', { name: '利用規約' }).waitFor();
-      await page.getByRole('button', { name: 'Close' }).click();
+      await page.getByRole('button', { name: '閉じる' }).click();
       await waitForPath(page, '/register');
     });
   });

@@ -45,14 +45,14 @@ describe('legal, policy and terms pages', () => {
 
   it('gives the legal notice the usual back button', async () => {
     await open('law', '特定商取引法');
-    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    fireEvent.press(screen.getByRole('button', { name: '戻る' }));
     await waitFor(() => expect(navigatorState.currentScreen()).toBe('HomePage'));
   });
 
   it('leads from the terms to registration, not back', async () => {
     await open('agreement', '利用規約');
-    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(screen.queryByRole('button', { name: '戻る' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: '閉じる' }));
     await waitFor(() => expect(navigatorState.currentScreen()).toBe('RegisterPage'));
   });
 });

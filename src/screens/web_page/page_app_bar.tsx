@@ -5,7 +5,7 @@ import { barColor } from '#/common/common_style';
 /** What sits at the left of the bar. `back` is the platform's own look, `chevron` the iOS-style arrow. */
 export type Leading = { kind: 'none' } | { kind: 'back' | 'chevron' | 'close'; onPress: () => void };
 
-const LABELS = { back: 'Back', chevron: 'Back', close: 'Close' } as const;
+const LABELS = { back: '戻る', chevron: '戻る', close: '閉じる' } as const;
 
 /** The bar's icons are drawn, not taken from an icon font, so they show on the first frame everywhere. */
 function Glyph({ kind }: { kind: 'back' | 'chevron' | 'close' }) {

@@ -48,7 +48,7 @@ async function open(route: string, title: string, args?: RouteArgs) {
   await screen.findByText(title);
 }
 
-const backArrow = () => screen.queryByRole('button', { name: 'Back' });
+const backArrow = () => screen.queryByRole('button', { name: '戻る' });
 const footer = () => screen.queryByText(COPYRIGHT_TEXT);
 const boxHeight = () => StyleSheet.flatten(screen.getByTestId('web-page-box').props.style).height as number;
 
