@@ -4,47 +4,7 @@ import { beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { backend, resetBackend, waitForPath, withApp } from './harness';
-
-/*
- * Headless Chromium reports every page as visible and gives no way to click a system notification,
- * so the page's visibility is set by the case and notifications are recorded as the app makes them
- * (they stay real Notification objects; a click is their own "click" event).
- */
-// Plain script text: the test runner's transform would add helpers the page does not have.
-const PUSH_PROBES = `(() => {
-  const notes = [];
-  const badges = [];
-  let hidden = false;
-  window.__notes = notes;
-  window.__badges = badges;
-  window.__setHidden = (h) => {
-    hidden = h;
-    document.dispatchEvent(new Event('visibilitychange'));
-  };
-  Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (hidden ? 'hidden' : 'visible') });
-  Object.defineProperty(document, 'hidden', { configurable: true, get: () => hidden });
-  window.Notification = new Proxy(window.Notification, {
-    construct(target, args) {
-      const n = Reflect.construct(target, args);
-      notes.push(n);
-      return n;
-    },
-  });
-  const set = navigator.setAppBadge ? navigator.setAppBadge.bind(navigator) : undefined;
-  const clear = navigator.clearAppBadge ? navigator.clearAppBadge.bind(navigator) : undefined;
-  navigator.setAppBadge = async (n) => {
-    badges.push(n ?? 0);
-    if (set) await set(n);
-  };
-  navigator.clearAppBadge = async () => {
-    badges.push(0);
-    if (clear) await clear();
-  };
-})()`;
-
-async function installPushProbes(page: Page): Promise<void> {
-  await page.evaluate(PUSH_PROBES);
-}
+import { installPushProbes, setHidden, subscribedToken, until } from './push_probes';
 
 const notes = (page: Page) =>
   page.evaluate(() =>
@@ -53,29 +13,6 @@ const notes = (page: Page) =>
 const badges = (page: Page) => page.evaluate(() => (window as unknown as { __badges: number[] }).__badges.slice());
 const secureEntry = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem('kumora.secure.' + k), key);
 const unreadCount = (page: Page) => secureEntry(page, 'unread_notify');
-const setHidden = (page: Page, hidden: boolean) =>
-  page.evaluate((h) => (window as unknown as { __setHidden: (h: boolean) => void }).__setHidden(h), hidden);
-
-async function until<T>(what: string, probe: () => Promise<T>, ok: (v: T) => boolean, timeout = 10_000): Promise<T> {
-  const end = Date.now() + timeout;
-  for (;;) {
-    const v = await probe();
-    if (ok(v)) return v;
-    if (Date.now() > end) throw new Error(`Timed out waiting for ${what}; last: ${JSON.stringify(v)}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
-
-/** The browser's push token, once the app has made it and its "news" subscription reached the backend. */
-async function subscribedToken(page: Page): Promise<string> {
-  const token = await until('a push token', () => page.evaluate(() => localStorage.getItem('kumora.push.token')), (t) => !!t);
-  await until(
-    'the news subscription',
-    () => backend<{ topics: string[] }>('GET', `/_dev/push/subscriptions?token=${token}`),
-    (s) => s.topics.includes('news'),
-  );
-  return token!;
-}
 
 const sendNews = (id: string, title: string) =>
   backend<{ tokens: number }>('POST', '/_dev/push/send', {

@@ -4,6 +4,7 @@ import { beforeEach, describe, it } from 'node:test';
 import type { FrameLocator, Page } from 'playwright-core';
 
 import { backend, resetBackend, screenshot, signInThroughUi, waitForPath, withApp } from './harness';
+import { installPushProbes, setHidden, subscribedToken, until } from './push_probes';
 
 const DEMO = { tel: '09012345678', nickname: 'さくら' };
 
@@ -31,50 +32,13 @@ const MEMBERS: readonly [route: string, title: string, address: string][] = [
  * Every route is opened the way an operator's notification opens it: a message naming the route
  * arrives while the page is hidden, and its notification is clicked. Headless Chromium reports every
  * page as visible, so visibility is set by the case; notifications are recorded as the app makes them.
- * Plain script text: the test runner's transform would add helpers the page does not have.
  */
-const PROBES = `(() => {
-  const notes = [];
-  let hidden = false;
-  window.__notes = notes;
-  window.__setHidden = (h) => {
-    hidden = h;
-    document.dispatchEvent(new Event('visibilitychange'));
-  };
-  Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (hidden ? 'hidden' : 'visible') });
-  Object.defineProperty(document, 'hidden', { configurable: true, get: () => hidden });
-  window.Notification = new Proxy(window.Notification, {
-    construct(target, args) {
-      const n = Reflect.construct(target, args);
-      notes.push(n);
-      return n;
-    },
-  });
-})()`;
-
-async function until<T>(what: string, probe: () => Promise<T>, ok: (v: T) => boolean, timeout = 10_000): Promise<T> {
-  const end = Date.now() + timeout;
-  for (;;) {
-    const v = await probe();
-    if (ok(v)) return v;
-    if (Date.now() > end) throw new Error(`Timed out waiting for ${what}; last: ${JSON.stringify(v)}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
-
-const setHidden = (page: Page, hidden: boolean) =>
-  page.evaluate((h) => (window as unknown as { __setHidden: (h: boolean) => void }).__setHidden(h), hidden);
 
 /** Signs the demo customer in, with the probes in place and the news topic subscribed. */
 async function signIn(page: Page): Promise<void> {
   await waitForPath(page, '/login');
-  await page.evaluate(PROBES);
-  const token = await until('a push token', () => page.evaluate(() => localStorage.getItem('kumora.push.token')), (t) => !!t);
-  await until(
-    'the news subscription',
-    () => backend<{ topics: string[] }>('GET', `/_dev/push/subscriptions?token=${token}`),
-    (s) => s.topics.includes('news'),
-  );
+  await installPushProbes(page);
+  await subscribedToken(page);
   await signInThroughUi(page, DEMO.tel);
   await waitForPath(page, '/top');
 }
