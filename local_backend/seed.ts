@@ -1,4 +1,4 @@
-import { hashPassword, localDate, localDateTime } from './context';
+import { hashPassword, localDate, localDateTime, type StoredCustomer } from './context';
 import { clearDb, type Db } from './db';
 
 /** The demo logins; each customer's password is their phone number. */
@@ -33,29 +33,8 @@ export const LOGIN_BONUS_POINTS = 10;
 const ALL_SHOPS = SHOPS.map((s) => s.shopId).join(',');
 const ALL_HOURS = Array.from({ length: 24 }, (_, h) => h).join(',');
 
-interface SeedCustomer {
-  custId: number;
-  phone: string;
-  nickname: string;
-  email: string;
-  birthday: string;
-  lineId: string;
-  telFlag: string;
-  newFaceFlag: string;
-  halfPriceFlag: string;
-  possibleTimes: string;
-  mailMagaShops: string;
-  notificationEmailFlag: string;
-  notifyShops: string;
-  point: number;
-  rank: number;
-  expirePoint: number;
-  upcomingPoint: number;
-  restPoint: number;
-  restCount: number;
-  stampClearedShops: string;
-  premium: number;
-}
+/** A demo customer as it is stored, before its password hash and card expiry are filled in. */
+type SeedCustomer = Omit<StoredCustomer, 'passwordHash' | 'cardExpiry' | 'lastBonusDate'>;
 
 function seedCustomers(): SeedCustomer[] {
   const [sakura, takeru, misaki] = DEMO_CUSTOMERS;
@@ -63,30 +42,30 @@ function seedCustomers(): SeedCustomer[] {
     {
       custId: 1000, phone: TEST_CUSTOMER.phone, nickname: TEST_CUSTOMER.nickname, email: 'test@kumora.example',
       birthday: '', lineId: '', telFlag: '2', newFaceFlag: '2', halfPriceFlag: '2', possibleTimes: '',
-      mailMagaShops: '', notificationEmailFlag: '0', notifyShops: '0', point: 0, rank: TEST_CUSTOMER.rank,
-      expirePoint: 0, upcomingPoint: 0, restPoint: 0, restCount: 0, stampClearedShops: '', premium: 0,
+      mailMagaShops: '', notificationEmailFlag: '0', notifyShops: '0', currentTotalPoint: 0, rank: TEST_CUSTOMER.rank,
+      expirePoint: 0, upcomingPoint: 0, restPoint: 0, restCount: 0, stampClearedShops: '', premiumMemberFlag: 0,
     },
     {
       // A fresh member: nothing chosen yet, notifications from every shop.
       custId: 1001, phone: sakura.phone, nickname: sakura.nickname, email: 'sakura@kumora.example',
       birthday: '', lineId: '', telFlag: '', newFaceFlag: '', halfPriceFlag: '', possibleTimes: '',
-      mailMagaShops: '', notificationEmailFlag: '0', notifyShops: '0', point: 1250, rank: sakura.rank,
-      expirePoint: 200, upcomingPoint: 150, restPoint: 1200, restCount: 1, stampClearedShops: '', premium: 0,
+      mailMagaShops: '', notificationEmailFlag: '0', notifyShops: '0', currentTotalPoint: 1250, rank: sakura.rank,
+      expirePoint: 200, upcomingPoint: 150, restPoint: 1200, restCount: 1, stampClearedShops: '', premiumMemberFlag: 0,
     },
     {
       custId: 1002, phone: takeru.phone, nickname: takeru.nickname, email: 'takeru@kumora.example',
       birthday: '19900102', lineId: 'takeru_0102', telFlag: '1', newFaceFlag: '1', halfPriceFlag: '2',
       possibleTimes: '20,21,22,23', mailMagaShops: '1,20', notificationEmailFlag: '0', notifyShops: '1,20,25',
-      point: 4820, rank: takeru.rank, expirePoint: 500, upcomingPoint: 300, restPoint: 2100, restCount: 2,
-      stampClearedShops: '2', premium: 0,
+      currentTotalPoint: 4820, rank: takeru.rank, expirePoint: 500, upcomingPoint: 300, restPoint: 2100, restCount: 2,
+      stampClearedShops: '2', premiumMemberFlag: 0,
     },
     {
       // Every preference set, premium member.
       custId: 1003, phone: misaki.phone, nickname: misaki.nickname, email: 'misaki@kumora.example',
       birthday: '19951224', lineId: 'misaki_1224', telFlag: '1', newFaceFlag: '1', halfPriceFlag: '1',
       possibleTimes: ALL_HOURS, mailMagaShops: ALL_SHOPS, notificationEmailFlag: '1', notifyShops: ALL_SHOPS,
-      point: 12800, rank: misaki.rank, expirePoint: 1000, upcomingPoint: 800, restPoint: 3200, restCount: 4,
-      stampClearedShops: '1,20,26', premium: 1,
+      currentTotalPoint: 12800, rank: misaki.rank, expirePoint: 1000, upcomingPoint: 800, restPoint: 3200, restCount: 4,
+      stampClearedShops: '1,20,26', premiumMemberFlag: 1,
     },
   ];
 }
@@ -161,9 +140,9 @@ export function seed(db: Db, now: Date): void {
       upcoming_point, rest_point, rest_count, stamp_cleared_shops, premium_member_flag)
       VALUES (@custId, @phone, @passwordHash, @nickname, @email, @birthday, @lineId, @telFlag, @newFaceFlag,
       @halfPriceFlag, @possibleTimes, @mailMagaShops, @notificationEmailFlag, @notifyShops, @cardExpiry,
-      @point, @rank, @expirePoint, @upcomingPoint, @restPoint, @restCount, @stampClearedShops, @premium)`);
+      @currentTotalPoint, @rank, @expirePoint, @upcomingPoint, @restPoint, @restCount, @stampClearedShops, @premiumMemberFlag)`);
     for (const c of seedCustomers()) {
-      insertCustomer.run({ ...c, passwordHash: seedHash(c.phone), cardExpiry: c.point > 0 ? expiry : '' });
+      insertCustomer.run({ ...c, passwordHash: seedHash(c.phone), cardExpiry: c.currentTotalPoint > 0 ? expiry : '' });
     }
 
     const insertNews = db.prepare('INSERT INTO news (id, title, content, publish_dt) VALUES (?, ?, ?, ?)');

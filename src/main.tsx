@@ -32,9 +32,9 @@ export interface StartResult {
 /** Started, not waited for: a failure only reaches the console. */
 function start(operation: () => Promise<unknown>): void {
   try {
-    operation().catch((e: unknown) => log(describe(e)));
+    operation().catch(log);
   } catch (e) {
-    log(describe(e));
+    log(e);
   }
 }
 
@@ -94,7 +94,7 @@ export function Root() {
     main().then(
       (result) => setPhase({ kind: 'ready', ...result }),
       (error: unknown) => {
-        log(describe(error));
+        log(error);
         setPhase({ kind: 'failed', error });
       },
     );

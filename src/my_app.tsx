@@ -1,7 +1,6 @@
 import { NavigationContainer, useRoute, type LinkingOptions } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { Suspense, useMemo, type ComponentType } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -11,6 +10,7 @@ import { SystemBars } from '#/common/system_bars';
 import { OVERLAY_SCREENS } from '#/home/overlays';
 import { handleInitRoute, ROUTE_TABLE, type LaunchMessage, type ScreenName } from '#/routes';
 import { SCREENS } from '#/screens/registry';
+import { LoadingView } from '#/widgets/loading_view';
 
 const Stack = createStackNavigator();
 const navigationContainer = navigatorState.ref;
@@ -29,20 +29,12 @@ const linking: LinkingOptions<Record<string, object | undefined>> = {
   },
 };
 
-function Loading() {
-  return (
-    <View style={styles.loading}>
-      <ActivityIndicator size="large" color="#0176C8" accessibilityLabel="読み込み中" />
-    </View>
-  );
-}
-
 /** Screens take their route params as props; lazily loaded ones show a spinner meanwhile. */
 function asScreen(Component: ComponentType<object>) {
   function Screen() {
     const route = useRoute();
     return (
-      <Suspense fallback={<Loading />}>
+      <Suspense fallback={<LoadingView />}>
         <Component {...((route.params as object | undefined) ?? {})} />
       </Suspense>
     );
@@ -99,7 +91,3 @@ function homeOptions({ route }: { route: { params?: object } }): StackNavigation
   const slideIn = (route.params as { slideIn?: boolean } | undefined)?.slideIn === true;
   return slideIn ? CustomPageRouteBuilder : {};
 }
-
-const styles = StyleSheet.create({
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
-});

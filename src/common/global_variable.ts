@@ -1,12 +1,12 @@
 import { atom, createStore, useAtomValue } from 'jotai';
-import { atomWithLazy, unwrap } from 'jotai/utils';
-import type { Atom } from 'jotai';
+import { atomWithLazy, loadable } from 'jotai/utils';
 
 import { navigatorState } from '#/common/navigator';
 import type { CustModel } from '#/models/cust_model';
 import { CUSTOMER_KEY, kumoraBox } from '#/models/kumora_box';
 import { secureStore } from '#/platform/secure_store';
 
+import { decimalInteger } from './decimal';
 import { log } from './log';
 
 /**
@@ -29,7 +29,8 @@ export async function readNotifyCount(): Promise<number> {
 
 function parseCount(stored: string | null): number {
   const text = stored ?? '0';
-  if (/^\s*[+-]?\d+\s*$/.test(text)) return Number.parseInt(text, 10);
+  const count = decimalInteger(text);
+  if (count !== null) return count;
   // Only the badge shows the count; a garbled value must not break the home shell.
   log(`Unread count "${text}" is not a number; counted as 0`);
   return 0;
@@ -73,30 +74,11 @@ export { custInfoProvider, custInfoWatchProvider, navigatorState, notifyCountPro
 /** Pending / failed / done of a pending holder, without suspending the screen. */
 export type Loadable<T> = { state: 'loading' } | { state: 'hasError'; error: unknown } | { state: 'hasData'; data: T };
 
-const LOADING = { state: 'loading' } as const;
-
-function loadable<T>(pending: Atom<Promise<T>>): Atom<Loadable<T>> {
-  const unwrapped = unwrap(pending, () => LOADING);
-  return atom((get): Loadable<T> => {
-    try {
-      const data = get(unwrapped);
-      return data === LOADING ? LOADING : { state: 'hasData', data: data as T };
-    } catch (error) {
-      return { state: 'hasError', error };
-    }
-  });
-}
-
 const custInfoLoadable = loadable(custInfoWatchProvider);
-const notifyCountLoadable = loadable(notifyCountWatchProvider);
 
 /** The current customer record as pending / failed / done; re-renders when the holder is replaced. */
 export function useCustInfo(): Loadable<CustModel> {
   return useAtomValue(custInfoLoadable, { store: GlobalVariable.providerContainer });
-}
-
-export function useNotifyCount(): Loadable<number> {
-  return useAtomValue(notifyCountLoadable, { store: GlobalVariable.providerContainer });
 }
 
 /** Tests only: a fresh container, so each test starts from the initial states. */

@@ -1,3 +1,4 @@
+import { barColor } from './common_style';
 import { unitsFor, type ScreenSize } from './sizes';
 
 /** Sizes of the home shell's menu sheet. */
@@ -15,6 +16,6 @@ export type BottomMenuStyle = ReturnType<typeof bottomMenuStyleFor>;
 /** The bottom navigation bar. */
 export const BottomBarStyle = {
   iconSize: 35,
-  activeColor: '#0176C8',
+  activeColor: barColor,
   inactiveColor: '#6B7A90',
 } as const;

@@ -1,4 +1,4 @@
-import { Dimensions, useWindowDimensions } from 'react-native';
+import { useWindowDimensions } from 'react-native';
 
 /** The logical size of the window that layouts are relative to. */
 export interface ScreenSize {
@@ -24,12 +24,6 @@ export function unitsFor({ width, height }: ScreenSize): Units {
     h: (n) => (height * n) / 100,
     sp: (n) => (width / 300) * n,
   };
-}
-
-/** The units of the window as it is now, for code outside components. */
-export function currentUnits(): Units {
-  const { width, height } = Dimensions.get('window');
-  return unitsFor({ width, height });
 }
 
 /** The units of the window; the component re-renders when the window is resized or rotated. */

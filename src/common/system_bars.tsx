@@ -3,12 +3,14 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export const STATUS_BAR_COLOR = '#0176C8';
-export const NAVIGATION_BAR_COLOR = '#FFFFFF';
+import { barColor } from './common_style';
+
+const NAVIGATION_BAR_COLOR = '#FFFFFF';
 
 /**
  * The app draws edge to edge, so the bar colours are our own views under the safe-area insets;
- * only the icon style goes to the system.
+ * only the icon style goes to the system. The children get the space between the insets, so no
+ * screen needs to pad for them again.
  */
 export function SystemBars({ children }: { children: ReactNode }) {
   const insets = useSafeAreaInsets();
@@ -24,7 +26,7 @@ export function SystemBars({ children }: { children: ReactNode }) {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: NAVIGATION_BAR_COLOR },
-  statusBar: { backgroundColor: STATUS_BAR_COLOR },
+  statusBar: { backgroundColor: barColor },
   body: { flex: 1 },
   navigationBar: { backgroundColor: NAVIGATION_BAR_COLOR },
 });

@@ -1,5 +1,4 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useCommonStyle } from '#/common/common_style';
 import { BottomBarStyle } from '#/common/menu_style';
@@ -16,10 +15,9 @@ export function BottomBar({
   selected: number;
   onSelect: (index: number) => void;
 }) {
-  const insets = useSafeAreaInsets();
   const cs = useCommonStyle();
   return (
-    <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
+    <View style={styles.bar} accessibilityRole="tablist">
       {items.map((item, i) => {
         const active = i === selected;
         return (

@@ -1,7 +1,7 @@
 import { Suspense, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { barColor, CommonStyle } from '#/common/common_style';
+import { CommonStyle } from '#/common/common_style';
 import { log } from '#/common/log';
 import { navigatorState } from '#/common/navigator';
 import { settings } from '#/config/settings';
@@ -11,6 +11,7 @@ import { UpdateDialog } from '#/screens/version_update/update_dialog';
 import { SecureStorage } from '#/services/secure_storage';
 import { ShowContentService } from '#/services/show_content_service';
 import { VersioningService } from '#/services/versioning_service';
+import { LoadingView } from '#/widgets/loading_view';
 
 import { BottomBar } from './bottom_bar';
 import { MENU_SHEET_SCREEN, type MenuSheetParams } from './menu_sheet';
@@ -80,7 +81,7 @@ export function HomePage({ tabIndex: initialTab = 0 }: Partial<ScreenParamList['
   return (
     <View style={styles.root}>
       <View style={styles.body}>
-        <Suspense fallback={<Loading />}>
+        <Suspense fallback={<LoadingView />}>
           {/* A new key discards the page shown before, with its state. */}
           <page.Component key={`${tabIndex}:${page.key}`} {...page.props} />
         </Suspense>
@@ -90,16 +91,7 @@ export function HomePage({ tabIndex: initialTab = 0 }: Partial<ScreenParamList['
   );
 }
 
-function Loading() {
-  return (
-    <View style={styles.loading}>
-      <ActivityIndicator size="large" color={barColor} accessibilityLabel="読み込み中" />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#fff' },
   body: { flex: 1 },
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -9,7 +9,6 @@ import {
   useWindowDimensions,
   type ImageSourcePropType,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { menuTextColor } from '#/common/common_style';
 import { bottomMenuStyleFor } from '#/common/menu_style';
@@ -158,7 +157,6 @@ export function buildMenu(showContentFlag: number, screen: { width: number; heig
  */
 export function MenuSheet({ route }: { route?: { params?: MenuSheetParams } }) {
   const screen = useWindowDimensions();
-  const insets = useSafeAreaInsets();
   const flag = route?.params?.showContentFlag ?? 0;
   return (
     <View style={styles.root}>
@@ -167,13 +165,14 @@ export function MenuSheet({ route }: { route?: { params?: MenuSheetParams } }) {
         accessibilityLabel="メニューを閉じる"
         onPress={() => navigatorState.pop()}
       />
-      <View style={{ marginBottom: 20 + insets.bottom }}>{buildMenu(flag, screen)}</View>
+      <View style={styles.panelBox}>{buildMenu(flag, screen)}</View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1, justifyContent: 'flex-end' },
+  panelBox: { marginBottom: 20 },
   panel: {
     marginHorizontal: 10,
     marginTop: 10,

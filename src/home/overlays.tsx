@@ -7,9 +7,9 @@ import { UPDATE_DIALOG_SCREEN, UpdateDialogScreen } from '#/screens/version_upda
 import { MENU_SHEET_SCREEN, MenuSheet } from './menu_sheet';
 
 /**
- * Sheets and dialogs that live in the navigator stack as transparent routes, so that a screen pushed
- * from them covers them and closing that screen shows them again. Opened with
- * `navigatorState.pushScreen(name, params)`.
+ * Sheets and dialogs that live in the navigator stack as transparent routes (the navigator makes
+ * each one a transparent modal), so that a screen pushed from them covers them and closing that
+ * screen shows them again. Opened with `navigatorState.pushScreen(name, params)`.
  */
 export interface OverlayScreen {
   name: string;
@@ -41,7 +41,6 @@ export const OVERLAY_SCREENS: OverlayScreen[] = [
     name: MENU_SHEET_SCREEN,
     component: MenuSheet as ComponentType<object>,
     options: {
-      presentation: 'transparentModal',
       // An `animation` other than 'none' is what turns transitions on in the web stack.
       animation: 'slide_from_bottom',
       cardStyleInterpolator: sheetFromBottom,
@@ -55,7 +54,6 @@ export const OVERLAY_SCREENS: OverlayScreen[] = [
     name: UPDATE_DIALOG_SCREEN,
     component: UpdateDialogScreen as ComponentType<object>,
     options: {
-      presentation: 'transparentModal',
       animation: 'fade',
       cardStyleInterpolator: fadeIn,
       cardStyle: transparent,

@@ -3,7 +3,7 @@
  * and starts the rest; none of it holds up the first screen.
  */
 import { GlobalVariable } from '#/common/global_variable';
-import { describe, log } from '#/common/log';
+import { log } from '#/common/log';
 import { navigatorState } from '#/common/navigator';
 import { isReleaseBuild } from '#/config/settings';
 import type { CustModel, ListValue } from '#/models/cust_model';
@@ -36,7 +36,7 @@ const notificationService = () => (service ??= new NotificationService());
  * nobody waits for the outcome, a failure only reaches the console.
  */
 function issue(change: Promise<void>): void {
-  change.catch((e: unknown) => log(describe(e)));
+  change.catch(log);
 }
 
 export async function acquireNotifyPermission(): Promise<void> {
@@ -113,7 +113,7 @@ export async function onMessageHandler(message: PushMessage): Promise<void> {
   try {
     await setupLocalNotifications();
   } catch (e) {
-    log(describe(e));
+    log(e);
   }
   showLocalNotification(message);
   log('Handling a foreground message ' + (message.messageId ?? ''));
@@ -128,14 +128,14 @@ export async function backgroundHandler(message: PushMessage): Promise<void> {
     await firebaseApp.initializeDefaultApp();
     await setupLocalNotifications();
   } catch (e) {
-    log(describe(e));
+    log(e);
   }
   showLocalNotification(message);
   log('Handling a background message ' + (message.messageId ?? ''));
   // Waited for: the system may end a background context as soon as the handler has returned.
   await notificationService()
     .showUnreadNotify()
-    .catch((e: unknown) => log(describe(e)));
+    .catch(log);
 }
 
 /** A notification opened while the app ran in the background: go where the message says. */

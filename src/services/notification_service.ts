@@ -1,4 +1,7 @@
-import { describe, log } from '#/common/log';
+import { decimalInteger } from '#/common/decimal';
+import { UNREAD_NOTIFY_KEY } from '#/common/global_variable';
+import { log } from '#/common/log';
+import { serialQueue } from '#/common/serial_queue';
 import { AppUtils } from '#/common/utils';
 import { messaging } from '#/platform/messaging';
 import type { PushMessage } from '#/platform/messaging/types';
@@ -21,8 +24,6 @@ export const HIGH_IMPORTANCE_CHANNEL: NotificationChannel = {
 /** Accent colour of our notifications (0xffd8144a); the small icon comes from the app config. */
 export const NOTIFICATION_COLOR = '#d8144a';
 
-const UNREAD_NOTIFY = 'unread_notify';
-const DECIMAL = /^\s*[+-]?\d+\s*$/;
 
 let setup: Promise<void> | null = null;
 
@@ -57,25 +58,19 @@ export function showLocalNotification(message: PushMessage): void {
   if (!n?.android) return;
   localNotifications
     .show({ id: nextNotificationId(), title: n.title, body: n.body, channelId: HIGH_IMPORTANCE_CHANNEL.id, color: NOTIFICATION_COLOR })
-    .catch((e: unknown) => log(describe(e)));
+    .catch(log);
 }
 
 // Every change of the stored count waits for the one before: a read-modify-write that overlapped
 // another would lose an increment or undo a clearing. One queue for all instances of the service.
-let countChanges: Promise<unknown> = Promise.resolve();
-
-function serialised<T>(change: () => Promise<T>): Promise<T> {
-  const run = countChanges.then(change);
-  countChanges = run.catch(() => undefined);
-  return run;
-}
+const serialised = serialQueue();
 
 /** The badge is only a display: failing to set it must not stop the count. */
 async function setBadge(count: number): Promise<void> {
   try {
     await localNotifications.setBadgeCount(Math.max(count, 0));
   } catch (e) {
-    log(describe(e));
+    log(e);
   }
 }
 
@@ -86,11 +81,12 @@ export class NotificationService {
   /** One more unread message. A stored count that is not a decimal integer fails, writing nothing. */
   showUnreadNotify(): Promise<void> {
     return serialised(async () => {
-      const stored = (await this.storage.read(UNREAD_NOTIFY)) ?? '0';
-      if (!DECIMAL.test(stored)) throw new Error(`Stored unread count is not a decimal integer: "${stored}"`);
-      const n = Number.parseInt(stored, 10) + 1;
+      const stored = (await this.storage.read(UNREAD_NOTIFY_KEY)) ?? '0';
+      const count = decimalInteger(stored);
+      if (count === null) throw new Error(`Stored unread count is not a decimal integer: "${stored}"`);
+      const n = count + 1;
       await setBadge(n);
-      await this.storage.write(UNREAD_NOTIFY, String(n));
+      await this.storage.write(UNREAD_NOTIFY_KEY, String(n));
     });
   }
 
@@ -98,7 +94,7 @@ export class NotificationService {
   clearUnreadNotify(): Promise<void> {
     return serialised(async () => {
       log('am in');
-      await this.storage.write(UNREAD_NOTIFY, '0');
+      await this.storage.write(UNREAD_NOTIFY_KEY, '0');
       await AppUtils.setNotifyCountState();
       await setBadge(0);
     });

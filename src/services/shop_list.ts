@@ -1,3 +1,5 @@
+import { decimalInteger } from '#/common/decimal';
+
 import { FormatError, isJsonObject, kindOf, type JsonValue } from '#/config/http';
 
 /** One shop of "get_shop_list.php", as the screens use it. Ids are parsed from their decimal texts. */
@@ -60,11 +62,8 @@ export function parseShopList(value: JsonValue): ShopEntry[] {
 
 /** A text holding a decimal integer (optional sign, blanks around allowed), as a safe integer. */
 export function parseDecimal(value: unknown, what: string): number {
-  if (typeof value !== 'string' || !/^\s*[+-]?\d+\s*$/.test(value)) {
-    throw new FormatError(`"${what}" is not a decimal integer: ${JSON.stringify(value) ?? 'missing'}`);
-  }
-  const n = Number(value.trim());
+  const n = typeof value === 'string' ? decimalInteger(value) : null;
+  if (n === null) throw new FormatError(`"${what}" is not a decimal integer: ${JSON.stringify(value) ?? 'missing'}`);
   if (!Number.isSafeInteger(n)) throw new FormatError(`"${what}" is out of range: ${value}`);
-  // "-0" parses as -0; the ids and codes are plain integers.
-  return n === 0 ? 0 : n;
+  return n;
 }

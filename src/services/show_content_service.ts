@@ -1,3 +1,4 @@
+import { decimalInteger } from '#/common/decimal';
 import { log } from '#/common/log';
 import { remoteConfig } from '#/platform/remote_config';
 
@@ -7,7 +8,7 @@ const MINIMUM_FETCH_INTERVAL_MILLIS = 300_000;
 
 /** A Remote Config text read as an integer: absent or not an integer reads as 0. */
 export function integerOf(text: string): number {
-  return /^[+-]?\d+$/.test(text.trim()) ? Number.parseInt(text.trim(), 10) : 0;
+  return decimalInteger(text) ?? 0;
 }
 
 /** The remote content switch: 0 selects the first feature set, any other value the second. */

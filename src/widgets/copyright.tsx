@@ -1,5 +1,4 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appMainColor, useCommonStyle } from '#/common/common_style';
 import { useUnits } from '#/common/sizes';
@@ -7,13 +6,12 @@ import { useUnits } from '#/common/sizes';
 export const COPYRIGHT_TEXT = 'Copyright © クモラ All Rights Reserved.';
 
 /** The footer bar most screens end with. The company word is plain text, not a link. */
-export function Copyright({ safeBottom = false }: { safeBottom?: boolean }) {
+export function Copyright() {
   const cs = useCommonStyle();
   const u = useUnits();
-  const insets = useSafeAreaInsets();
   return (
     <View
-      style={[styles.bar, { paddingVertical: u.h(1.2), paddingBottom: u.h(1.2) + (safeBottom ? insets.bottom : 0) }]}
+      style={[styles.bar, { paddingVertical: u.h(1.2) }]}
       accessibilityRole="text"
     >
       <Text style={[styles.text, { fontSize: cs.heading5 }]}>{COPYRIGHT_TEXT}</Text>

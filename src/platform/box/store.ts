@@ -1,4 +1,5 @@
 import { log } from '#/common/log';
+import { serialQueue } from '#/common/serial_queue';
 
 import { BinaryReader, BinaryWriter, BoxFormatError, type BoxValue } from './codec';
 import type { Box, BoxCipher, BoxFiles, TypeAdapter } from './types';
@@ -65,10 +66,6 @@ export function registerAdapter<T>(adapter: TypeAdapter<T>): void {
   adapters.set(id, adapter as TypeAdapter<unknown>);
 }
 
-export function isAdapterRegistered(typeId: number): boolean {
-  return adapters.has(typeId);
-}
-
 export interface OpenBoxOptions {
   cipher: BoxCipher;
 }
@@ -94,10 +91,6 @@ export function box<T>(name: string): Box<T> {
   return open as Box<T>;
 }
 
-export function isBoxOpen(name: string): boolean {
-  return openBoxes.has(name);
-}
-
 /** Waits for the box's queued writes, then closes it; a later `box(name)` throws until it is opened again. */
 export async function closeBox(name: string): Promise<void> {
   const open = openBoxes.get(name);
@@ -121,7 +114,8 @@ class KeyValueBox<T> implements Box<T> {
   private sequence: number;
   /** The slot holding the newest durable copy, null when neither does. */
   private durableSlot: Slot | null;
-  private queue: Promise<void> = Promise.resolve();
+  /** Writes of this box, one after another. */
+  private readonly writes = serialQueue();
 
   constructor(
     readonly name: string,
@@ -150,14 +144,13 @@ class KeyValueBox<T> implements Box<T> {
     } catch (error) {
       return Promise.reject(error);
     }
-    const write = this.queue.then(() => this.writeSlot(body));
-    this.queue = write.catch(() => undefined);
-    return write;
+    return this.writes(() => this.writeSlot(body));
   }
 
   async close(): Promise<void> {
     this.closed = true;
-    await this.queue;
+    // Queued behind every write, so it settles once they all have.
+    await this.writes(async () => undefined);
   }
 
   private async writeSlot(body: Uint8Array): Promise<void> {

@@ -1,4 +1,5 @@
-import { log, describe } from '#/common/log';
+import { log } from '#/common/log';
+import { serialQueue } from '#/common/serial_queue';
 import { settings } from '#/config/settings';
 
 import { parseJson, parsePushMessage } from './push_message';
@@ -50,17 +51,15 @@ async function post(path: string, body: object): Promise<void> {
   if (!res.ok) throw new Error(`push ${path} answered ${res.status}`);
 }
 
-// One chain, so the backend sees topic changes in the order they were issued.
-let topicChain: Promise<void> = Promise.resolve();
+// One queue, so the backend sees topic changes in the order they were issued.
+const topicChanges = serialQueue();
 
 function changeTopic(path: 'subscribe' | 'unsubscribe', topic: string): Promise<void> {
-  const run = topicChain.then(() => {
+  return topicChanges(() => {
     const token = currentToken();
     if (!token) throw new Error('push channel has no token');
     return post(path, { token, topic });
   });
-  topicChain = run.catch(() => undefined);
-  return run;
 }
 
 /** What the phone's system does with a message whose app is not in front: show it, and report a tap. */
@@ -83,7 +82,7 @@ function receive(message: PushMessage): void {
     return;
   }
   showAsSystem(message);
-  backgroundHandler?.(message).catch((e: unknown) => log(describe(e)));
+  backgroundHandler?.(message).catch(log);
 }
 
 function open(token: string): void {

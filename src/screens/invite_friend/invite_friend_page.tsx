@@ -1,27 +1,18 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { barColor } from '#/common/common_style';
-import { describe, log } from '#/common/log';
+import { barColor, errorColor } from '#/common/common_style';
+import { Launcher } from '#/common/launcher';
 import { navigatorState } from '#/common/navigator';
-import { opener } from '#/platform/opener';
 import type { ScreenParamList } from '#/routes';
 
 import { PageAppBar } from '../web_page/page_app_bar';
-import { useScreenBeneath } from '../web_page/web_page_screen';
-
-/** Opens the invitation mail where a mail program can take it; otherwise nothing happens. */
-async function sendInvitation(inviteMail: string): Promise<void> {
-  if (await opener.canOpenURL(inviteMail)) await opener.openURL(inviteMail);
-}
+import { standardLeading, useScreenBeneath } from '../web_page/web_page_screen';
 
 export function InviteFriendPage({ inviteMail }: ScreenParamList['InviteFriendPage']) {
   const beneath = useScreenBeneath();
   return (
     <View style={styles.screen}>
-      <PageAppBar
-        title="友達紹介"
-        leading={beneath ? { kind: 'back', onPress: () => navigatorState.pop() } : { kind: 'none' }}
-      />
+      <PageAppBar title="友達紹介" leading={standardLeading(beneath)} />
       <ScrollView contentContainerStyle={styles.column}>
         <Text style={styles.text}>お得なクモラを是非お友達にご紹介ください！</Text>
         <Text style={styles.text}>新規ご加入されたご友人様にはすぐに使える！</Text>
@@ -37,9 +28,8 @@ export function InviteFriendPage({ inviteMail }: ScreenParamList['InviteFriendPa
         <Pressable
           accessibilityRole="button"
           style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-          onPress={() => {
-            sendInvitation(inviteMail).catch((e: unknown) => log(describe(e)));
-          }}
+          // Where no mail program can take the invitation, nothing happens.
+          onPress={() => void Launcher.openIfPossible(inviteMail)}
         >
           <Text style={styles.buttonText}>メールで友達に紹介</Text>
         </Pressable>
@@ -48,14 +38,12 @@ export function InviteFriendPage({ inviteMail }: ScreenParamList['InviteFriendPa
   );
 }
 
-const RED = '#E53935';
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
   column: { padding: 20, gap: 16 },
   text: { fontSize: 18, lineHeight: 28, color: '#222' },
-  present: { fontSize: 25, fontWeight: 'bold', color: RED, textAlign: 'center', marginVertical: 8 },
-  link: { color: RED, fontWeight: 'bold', textDecorationLine: 'underline' },
+  present: { fontSize: 25, fontWeight: 'bold', color: errorColor, textAlign: 'center', marginVertical: 8 },
+  link: { color: errorColor, fontWeight: 'bold', textDecorationLine: 'underline' },
   button: {
     height: 50,
     marginTop: 16,

@@ -12,16 +12,15 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useDecorationMe } from '#/common/decoration';
+import { Launcher } from '#/common/launcher';
 import { log } from '#/common/log';
 import { navigatorState } from '#/common/navigator';
 import type { JsonValue } from '#/config/http';
 import { settings } from '#/config/settings';
 import { CustModel } from '#/models/cust_model';
 import { kumoraBox } from '#/models/kumora_box';
-import { opener } from '#/platform/opener';
 import { AuthService } from '#/services/auth_service';
 import { CustService } from '#/services/cust_service';
 import { SecureStorage } from '#/services/secure_storage';
@@ -40,14 +39,6 @@ function telText(tel: JsonValue | undefined): string {
   return typeof tel === 'string' ? tel : JSON.stringify(tel ?? null);
 }
 
-async function openOutside(url: string): Promise<void> {
-  try {
-    if (await opener.canOpenURL(url)) await opener.openURL(url);
-  } catch (e) {
-    log(e);
-  }
-}
-
 /** State of the login screen. */
 interface LoginPageState {
   remember: boolean;
@@ -59,7 +50,6 @@ interface LoginPageState {
 /** Sign-in with the registered phone number and password; leads to registration and password reset. */
 export function LoginPage() {
   const screen = useWindowDimensions();
-  const insets = useSafeAreaInsets();
   const deco = useDecorationMe();
   const ls = loginScreenStyleFor(screen);
   const [state, setState] = useState<LoginPageState>({
@@ -134,7 +124,7 @@ export function LoginPage() {
   return (
     <ImageBackground source={BACKGROUND} resizeMode="repeat" style={styles.root} imageStyle={styles.bgImage}>
       <ScrollView
-        contentContainerStyle={[styles.scroll, { paddingTop: insets.top }]}
+        contentContainerStyle={styles.scroll}
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode="on-drag"
       >
@@ -154,7 +144,7 @@ export function LoginPage() {
             <View style={styles.aboutRow}>
               <Pressable
                 accessibilityRole="link"
-                onPress={() => void openOutside(settings.webSiteBase + 'point/')}
+                onPress={() => void Launcher.openIfPossible(settings.webSiteBase + 'point/')}
                 style={({ pressed }) => [styles.about, pressed && styles.pressed]}
               >
                 <Text style={[styles.aboutText, { fontSize: ls.linkSize }]}>クモラって？</Text>
@@ -255,7 +245,7 @@ export function LoginPage() {
             </Pressable>
           </View>
         </Pressable>
-        <Copyright safeBottom />
+        <Copyright />
       </ScrollView>
     </ImageBackground>
   );

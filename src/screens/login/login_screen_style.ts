@@ -1,4 +1,4 @@
-import { commonStyleFor } from '#/common/common_style';
+import { appMainColor, barColor, commonStyleFor, errorColor } from '#/common/common_style';
 import { unitsFor, type ScreenSize } from '#/common/sizes';
 
 /** Tablets (768–834 wide, and 1024 or wider) get a larger logo, labels, fields and check box. */
@@ -32,9 +32,9 @@ export function loginScreenStyleFor(screen: ScreenSize) {
 export type LoginScreenStyle = ReturnType<typeof loginScreenStyleFor>;
 
 export const LoginColors = {
-  primary: '#0176C8',
-  title: '#0A68B5',
+  primary: barColor,
+  title: appMainColor,
   register: '#F08A24',
-  error: '#E53935',
+  error: errorColor,
   note: '#6B7280',
 } as const;

@@ -1,12 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { appMainColor, useCommonStyle } from '#/common/common_style';
-import { log } from '#/common/log';
+import { Launcher } from '#/common/launcher';
 import { navigatorState } from '#/common/navigator';
 import { useUnits } from '#/common/sizes';
 import { settings } from '#/config/settings';
 import { appInfo } from '#/platform/app_info';
-import { opener } from '#/platform/opener';
 
 export const UPDATE_DIALOG_SCREEN = 'UpdateDialog';
 
@@ -14,18 +13,10 @@ export const UPDATE_TITLE = 'アップデートのお願い';
 export const UPDATE_MESSAGE =
   '互換性のない機能変更のため、このバージョンはご利用いただけません。最新バージョンへのアップデートをお願いいたします';
 
-async function openStore(link: string): Promise<void> {
-  try {
-    if (await opener.canOpenURL(link)) await opener.openURL(link);
-  } catch (e) {
-    // The store could not be opened: the dialog stays, nothing else happens.
-    log(e);
-  }
-}
-
 /**
  * The forced-update dialog. It is a transparent route of the stack, so that a tap beside it does
- * nothing and only "キャンセル" (iOS) or the system's back action closes it.
+ * nothing and only "キャンセル" (iOS) or the system's back action closes it. A store link that
+ * cannot be opened leaves it as it is.
  */
 export function UpdateDialogScreen() {
   const platform: string = appInfo.platform;
@@ -46,7 +37,7 @@ function CupertinoUpdateAlert() {
           <Pressable
             accessibilityRole="button"
             style={({ pressed }) => [styles.iosAction, pressed && styles.pressed]}
-            onPress={() => void openStore(settings.appStoreLink)}
+            onPress={() => void Launcher.openIfPossible(settings.appStoreLink)}
           >
             <Text style={[styles.iosActionText, { fontSize: cs.heading2 + 2 }]}>App Storeへ</Text>
           </Pressable>
@@ -76,7 +67,7 @@ function MaterialUpdateAlert() {
           <Pressable
             accessibilityRole="button"
             style={({ pressed }) => [styles.materialAction, pressed && styles.pressed]}
-            onPress={() => void openStore(settings.playStoreLink)}
+            onPress={() => void Launcher.openIfPossible(settings.playStoreLink)}
           >
             <Text style={[styles.materialActionText, { fontSize: cs.heading3 + 2 }]}>Play Storeへ</Text>
           </Pressable>

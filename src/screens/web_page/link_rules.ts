@@ -28,7 +28,7 @@ function refused(url: string): boolean {
 /** Hands `url` to the opener, in the app that handles it; failures reach the console only. */
 export function openOutside(url: string): void {
   if (refused(url)) return;
-  opener.openURL(url).catch((e: unknown) => log(describe(e)));
+  opener.openURL(url).catch(log);
 }
 
 /** `Launcher.launchURL` without waiting; a refusal shows in the console as "Could not launch …". */

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { describe, log } from '#/common/log';
+import { log } from '#/common/log';
 import { navigatorState } from '#/common/navigator';
 import { useUnits } from '#/common/sizes';
 import type { CustModel } from '#/models/cust_model';
@@ -27,7 +27,7 @@ function useCustModel(): CustModel | null {
         if (open) setCustModel(record);
       },
       // No record: the page is not loaded and the view stays empty.
-      (e: unknown) => log(describe(e)),
+      log,
     );
     return () => {
       open = false;
@@ -41,10 +41,15 @@ export function useScreenBeneath(): boolean {
   return navigatorState.canPop();
 }
 
+/** The platform's usual back button: there whenever a screen lies beneath, and it closes this one. */
+export function standardLeading(beneath: boolean): Leading {
+  return beneath ? { kind: 'back', onPress: () => navigatorState.pop() } : { kind: 'none' };
+}
+
 function leadingFor(member: WebPageMember, opened: boolean, beneath: boolean): Leading {
   switch (member.back) {
     case 'standard':
-      return beneath ? { kind: 'back', onPress: () => navigatorState.pop() } : { kind: 'none' };
+      return standardLeading(beneath);
     case 'showBackButton':
       return opened ? { kind: 'chevron', onPress: () => navigatorState.pop() } : { kind: 'none' };
     case 'matchPage':
@@ -94,6 +99,22 @@ export function PageBody({
   );
 }
 
+/** A page screen: the app bar with its title and leading button, and the body in its layout. */
+export function PageScaffold({
+  title,
+  leading,
+  ...body
+}: { title: string; leading: Leading } & Parameters<typeof PageBody>[0]) {
+  return (
+    <View style={styles.screen}>
+      <PageAppBar title={title} leading={leading} />
+      <View style={styles.body}>
+        <PageBody {...body} />
+      </View>
+    </View>
+  );
+}
+
 /**
  * One screen of the web page family: the member's page under an app bar, loaded once with the
  * customer's "Authorization" header as soon as the stored record has been read.
@@ -106,14 +127,15 @@ export function WebPageScreen({ member, showBackButton }: { member: WebPageMembe
   const onNavigationRequest = (url: string) => handleNavigation(member.links, url, appInfo.platform);
 
   return (
-    <View style={styles.screen}>
-      <PageAppBar title={member.title} leading={leadingFor(member, opened, beneath)} />
-      <View style={styles.body}>
-        <PageBody layout={member.layout} opened={opened} withFooter={hasFooter(member, opened)}>
-          <WebView load={load} scripts onNavigationRequest={onNavigationRequest} style={styles.fill} />
-        </PageBody>
-      </View>
-    </View>
+    <PageScaffold
+      title={member.title}
+      leading={leadingFor(member, opened, beneath)}
+      layout={member.layout}
+      opened={opened}
+      withFooter={hasFooter(member, opened)}
+    >
+      <WebView load={load} scripts onNavigationRequest={onNavigationRequest} style={styles.fill} />
+    </PageScaffold>
   );
 }
 
