@@ -41,6 +41,11 @@ function shopListBody(ctx: BackendContext): string {
   return `<ul class="shops">${rows}</ul>`;
 }
 
+/** Stand-in text of the public pages, one card of paragraphs each. */
+function paragraphs(...texts: string[]): () => string {
+  return () => `<section class="card prose">${texts.map((t) => `<p>${escapeHtml(t)}</p>`).join('')}</section>`;
+}
+
 const PAGES: readonly SitePage[] = [
   { base: 'bare', path: 'login/contact.html', title: 'お問い合わせ', kind: 'member' },
   { base: 'www', path: 'login/point_expiry.html', title: '期限ポイント', kind: 'member' },
@@ -80,16 +85,50 @@ const PAGES: readonly SitePage[] = [
     kind: 'member',
     body: () => `<p><a class="button" href="terms.html">プレミアム会員規約を読む</a></p>`,
   },
-  { base: 'bare', path: 'login/premium/terms.html', title: 'プレミアム会員規約', kind: 'public' },
+  {
+    base: 'bare',
+    path: 'login/premium/terms.html',
+    title: 'プレミアム会員規約',
+    kind: 'public',
+    body: paragraphs('プレミアム会員は月額でご利用いただける有料会員です。', '解約はいつでもアプリの登録情報変更から行えます。'),
+  },
   { base: 'bare', path: 'login/ranking.html', title: 'ランキング', kind: 'member' },
   { base: 'bare', path: 'login/shop.html', title: '店舗一覧', kind: 'member', body: shopListBody },
   { base: 'www', path: 'login/stamp.html', title: 'スタンプラリー', kind: 'member' },
   { base: 'www', path: 'login/point_schedule.html', title: '獲得予定ポイント', kind: 'member' },
   { base: 'bare', path: 'login/leave.html', title: '会員退会', kind: 'member' },
-  { base: 'www', path: 'login/law.html', title: '特定商取引法', kind: 'public' },
-  { base: 'www', path: 'sp/app/policy_jp.html', title: 'プライバシーポリシー', kind: 'public' },
-  { base: 'www', path: 'sp/app/usage_agreement.html', title: '利用規約', kind: 'public' },
-  { base: 'www', path: 'login/join.html', title: '新規登録', kind: 'public' },
+  {
+    base: 'www',
+    path: 'login/law.html',
+    title: '特定商取引法',
+    kind: 'public',
+    body: paragraphs('販売業者: クモラ運営事務局', '所在地: 神奈川県横浜市（開発用の表示です）', 'お問い合わせ: 各店舗までお願いいたします。'),
+  },
+  {
+    base: 'www',
+    path: 'sp/app/policy_jp.html',
+    title: 'プライバシーポリシー',
+    kind: 'public',
+    body: paragraphs(
+      'クモラは、会員の皆さまからお預かりする個人情報を大切に取り扱います。',
+      'お預かりした電話番号・メールアドレスは、ポイントの管理とお知らせの配信にのみ利用します。',
+      'ご本人の同意なく第三者に提供することはありません。',
+    ),
+  },
+  {
+    base: 'www',
+    path: 'sp/app/usage_agreement.html',
+    title: '利用規約',
+    kind: 'public',
+    body: paragraphs('本規約は、クモラ会員アプリのご利用条件を定めるものです。', 'ポイントの有効期限は最終利用日から1年間です。'),
+  },
+  {
+    base: 'www',
+    path: 'login/join.html',
+    title: '新規登録',
+    kind: 'public',
+    body: paragraphs('アプリをインストールし、新規会員登録から電話番号を登録してください。', '登録後すぐに使える2000ポイントをプレゼントします。'),
+  },
 ];
 
 const STYLE = `
@@ -103,6 +142,7 @@ main { padding: 16px; }
 .card { background: #fff; border-radius: 10px; padding: 14px 16px; margin-bottom: 14px;
   box-shadow: 0 2px 6px rgba(0,0,0,.08); }
 .card p { margin: 0; }
+.prose p + p { margin-top: 10px; }
 .who { font-size: 17px; }
 .who strong { color: #0176c8; }
 .card p.meta { color: #666; font-size: 14px; margin-top: 4px; }
