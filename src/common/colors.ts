@@ -1,0 +1,87 @@
+/**
+ * The app's colours, in one place. `palette` names every hue the app paints with; the purpose
+ * tokens below say what each is for. Screens take a purpose token (or, for a colour of their own
+ * group, a palette entry through their `…Style` object), never a hex literal.
+ *
+ * Text on a coloured ground keeps WCAG AA contrast (4.5:1 for body text): where the screens only
+ * say "orange" or "red", the shade is chosen dark enough for white text or on white.
+ */
+export const palette = {
+  white: '#FFFFFF',
+  black: '#000000',
+  transparent: 'transparent',
+
+  // Blues of the brand.
+  brandBlue: '#0176C8',
+  mainBlue: '#0A68B5',
+  navyBlue: '#025287',
+  paleBlue: '#EEF5FC',
+  mistBlue: '#F0F6FC',
+  lineBlue: '#C9D6E3',
+  frostBlue: '#D5DEE8',
+  skyBlue: '#DCEEFB',
+  steelBlue: '#B8C7D9',
+  slateBlue: '#9EABC5',
+  slate: '#6B7A90',
+
+  // Greys and inks.
+  ink: '#1F2937',
+  charcoal: '#222222',
+  darkGrey: '#333333',
+  midGrey: '#595959',
+  grey: '#6B7280',
+  silverGrey: '#8C8C8C',
+  lightGrey: '#E0E0E0',
+
+  // Warm accents.
+  red: '#D32F2F',
+  darkRed: '#B71C1C',
+  pinkRed: '#D8144A',
+  pink: '#E91E63',
+  orange: '#F08A24',
+  darkOrange: '#B85C00',
+  amber: '#FFC107',
+  green: '#2E7D32',
+
+  // Area colours of the shop list.
+  areaCyan: '#00BCD4',
+  areaPurple: '#673AB7',
+  areaPeriwinkle: '#7E9DFF',
+  areaCoral: '#FF7272',
+  areaOrange: '#FF9A15',
+
+  // Translucent layers.
+  scrim: 'rgba(0,0,0,0.45)',
+  shadow: 'rgba(0,0,0,0.26)',
+  hint: 'rgba(0,0,0,0.54)',
+  body: 'rgba(0,0,0,0.87)',
+  frosted: 'rgba(255,255,255,0.85)',
+} as const;
+
+/** What each colour is for. */
+export const colors = {
+  background: palette.white,
+  surface: palette.white,
+  text: palette.body,
+  textStrong: palette.black,
+  textMuted: palette.grey,
+  textHint: palette.hint,
+  textOnTint: palette.white,
+  /** Top bars and the status bar. */
+  bar: palette.brandBlue,
+  /** The footer bar, panel title bars, dividers and dialog actions. */
+  tint: palette.mainBlue,
+  /** Menu labels. */
+  menuText: palette.navyBlue,
+  /** Error lines and messages the customer can correct (AA on white). */
+  error: palette.red,
+  /** Red links and highlights on white. */
+  link: palette.red,
+  divider: palette.hint,
+  shadow: palette.shadow,
+  scrim: palette.scrim,
+  /** The app icon's badge and the trial movie's bars. */
+  accent: palette.pinkRed,
+} as const;
+
+export type ColorToken = keyof typeof colors;
