@@ -1,7 +1,6 @@
 import { NavigationContainer, useRoute, type LinkingOptions } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { Suspense, useMemo, type ComponentType } from 'react';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CustomPageRouteBuilder } from '#/common/custom_page_route';
@@ -57,7 +56,6 @@ export function MyApp({ autoLogin, initMessage }: MyAppProps) {
   const first = useMemo(() => handleInitRoute(autoLogin, initMessage), []); // eslint-disable-line react-hooks/exhaustive-deps
   return (
     <SafeAreaProvider>
-      <PaperProvider>
         <SystemBars>
           <NavigationContainer ref={navigationContainer} onReady={navigatorState.onReady} linking={linking}>
             <Stack.Navigator initialRouteName={first.screen} screenOptions={screenOptions}>
@@ -81,7 +79,6 @@ export function MyApp({ autoLogin, initMessage }: MyAppProps) {
             </Stack.Navigator>
           </NavigationContainer>
         </SystemBars>
-      </PaperProvider>
     </SafeAreaProvider>
   );
 }
