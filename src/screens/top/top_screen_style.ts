@@ -1,0 +1,61 @@
+import { useWindowDimensions } from 'react-native';
+
+import { unitsFor, type ScreenSize } from '#/common/sizes';
+
+/** Sizes the top page's panels share, for one logical screen size. */
+export interface TopScreenStyleValues {
+  fragmentTitleFontSize: number;
+  fragmentContentFontSize: number;
+  heading2: number;
+  heading3: number;
+  slideImgHeight: number;
+  normalPointPosBottom: number;
+  expiryPointPosBottom: number;
+  upcomingPointPosBottom: number;
+  normalPointPosLeft: number;
+  fragmentBetweenMargin: number;
+  pointNumberImgWidth: number;
+  pointTextImgWidth: number;
+  cardTitleImgWith: number;
+  rankImgWith: number;
+  /** Relative size of the news titles. */
+  newsTitleScale: number;
+}
+
+type WidthRow = 'default' | 'tablet' | 'large';
+
+function rowFor(width: number): WidthRow {
+  if (width >= 1024) return 'large';
+  if (width >= 768 && width <= 834) return 'tablet';
+  return 'default';
+}
+
+export function topScreenStyleFor(screen: ScreenSize): TopScreenStyleValues {
+  const { w, h, sp } = unitsFor(screen);
+  const row = rowFor(screen.width);
+  const pick = <T,>(def: T, tablet: T, large: T) => (row === 'large' ? large : row === 'tablet' ? tablet : def);
+  return {
+    fragmentTitleFontSize: sp(pick(11, 11, 12)),
+    fragmentContentFontSize: sp(10),
+    heading2: sp(12),
+    heading3: sp(11),
+    slideImgHeight: pick(h(20), h(20), w(80)),
+    normalPointPosBottom: h(pick(8, 10, 12)),
+    expiryPointPosBottom: h(pick(6, 7, 8)),
+    upcomingPointPosBottom: h(4),
+    normalPointPosLeft: w(10),
+    fragmentBetweenMargin: h(pick(2, 2, 4)),
+    pointNumberImgWidth: w(8),
+    pointTextImgWidth: w(16),
+    cardTitleImgWith: w(30),
+    rankImgWith: w(15),
+    // Phones keep the titles at their own size.
+    newsTitleScale: pick(1, 1.5, 2),
+  };
+}
+
+/** `TopScreenStyle` for the current window; follows resizes. */
+export function useTopScreenStyle(): TopScreenStyleValues {
+  const { width, height } = useWindowDimensions();
+  return topScreenStyleFor({ width, height });
+}
