@@ -26,6 +26,7 @@ export function BottomBar({
             accessibilityRole="tab"
             accessibilityLabel={item.label}
             accessibilityState={{ selected: active }}
+            aria-selected={active}
             onPress={() => onSelect(i)}
             style={({ pressed }) => [styles.item, pressed && styles.pressed]}
           >
