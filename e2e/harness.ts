@@ -145,3 +145,32 @@ export async function signInThroughUi(page: Page, tel: string, password = tel): 
   await page.getByPlaceholder('パスワード').fill(password);
   await page.getByText('ログイン', { exact: true }).click();
 }
+
+/**
+ * A secure-store entry as the app reads it: entries are sealed in localStorage under a key that
+ * only the page's IndexedDB holds, so the case opens it inside the page. `null` when absent.
+ */
+export async function readSecureEntry(page: Page, key: string): Promise<string | null> {
+  return page.evaluate(async (name) => {
+    const stored = localStorage.getItem('kumora.secure.' + name);
+    if (stored === null || !stored.startsWith('v1:')) return stored;
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const open = indexedDB.open('kumora-keys', 1);
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+    const cryptoKey = await new Promise<CryptoKey>((resolve, reject) => {
+      const get = db.transaction('keys', 'readonly').objectStore('keys').get('secure-store');
+      get.onsuccess = () => resolve(get.result as CryptoKey);
+      get.onerror = () => reject(get.error);
+    });
+    db.close();
+    const bytes = Uint8Array.from(atob(stored.slice(3)), (c) => c.charCodeAt(0));
+    const plain = await crypto.subtle.decrypt(
+      { name: 'AES-GCM', iv: bytes.slice(0, 12), additionalData: new TextEncoder().encode(name) },
+      cryptoKey,
+      bytes.slice(12),
+    );
+    return new TextDecoder().decode(plain);
+  }, key);
+}

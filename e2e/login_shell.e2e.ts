@@ -3,7 +3,7 @@ import { beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { APP_URL, backend, resetBackend, screenshot, signInThroughUi, waitForPath, withApp } from './harness';
+import { APP_URL, backend, readSecureEntry, resetBackend, screenshot, signInThroughUi, waitForPath, withApp } from './harness';
 
 const DEMO = '09012345678';
 const TEST_CUSTOMER = '09000000000';
@@ -59,7 +59,7 @@ describe('login and the home shell', () => {
 
       await page.getByText('ログアウト').click();
       await waitForPath(page, '/login');
-      assert.equal(await page.evaluate(() => localStorage.getItem('kumora.secure.autoLogin')), '0');
+      assert.equal(await readSecureEntry(page, 'autoLogin'), '0');
 
       // A new start from the app's own address: no automatic sign-in, the phone number offered.
       await page.goto(APP_URL + '/');

@@ -3,7 +3,7 @@ import { beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { backend, resetBackend, waitForPath, withApp } from './harness';
+import { backend, readSecureEntry, resetBackend, waitForPath, withApp } from './harness';
 import { installPushProbes, setHidden, subscribedToken, until } from './push_probes';
 
 const notes = (page: Page) =>
@@ -11,8 +11,7 @@ const notes = (page: Page) =>
     ((window as unknown as { __notes: Notification[] }).__notes).map((n) => ({ title: n.title, body: n.body, tag: n.tag })),
   );
 const badges = (page: Page) => page.evaluate(() => (window as unknown as { __badges: number[] }).__badges.slice());
-const secureEntry = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem('kumora.secure.' + k), key);
-const unreadCount = (page: Page) => secureEntry(page, 'unread_notify');
+const unreadCount = (page: Page) => readSecureEntry(page, 'unread_notify');
 
 const sendNews = (id: string, title: string) =>
   backend<{ tokens: number }>('POST', '/_dev/push/send', {
@@ -34,12 +33,12 @@ describe('push messages in the browser', () => {
         (s) => s.topics.length === 14,
       );
       assert.deepEqual(topics, ['news', ...[1, 2, 20, 25, 27, 9, 10, 11, 18, 26, 32, 33, 34].map((id) => `ippon_shobu_${id}`)]);
-      assert.equal(await secureEntry(page, 'FCM_Token'), token);
+      assert.equal(await readSecureEntry(page, 'FCM_Token'), token);
 
       // A refreshed token is stored as changed, and the subscriptions go with it.
       const fresh = await backend<{ token: string }>('POST', '/_dev/push/refresh-token', { token });
-      await until('the refreshed token', () => secureEntry(page, 'FCM_Token'), (t) => t === fresh.token);
-      assert.equal(await secureEntry(page, 'token_changed'), '1');
+      await until('the refreshed token', () => readSecureEntry(page, 'FCM_Token'), (t) => t === fresh.token);
+      assert.equal(await readSecureEntry(page, 'token_changed'), '1');
       assert.equal(await page.evaluate(() => localStorage.getItem('kumora.push.token')), fresh.token);
     });
   });

@@ -1,20 +1,36 @@
-import type { Preferences, SecureStore } from './types';
+import { serialQueue } from '#/common/serial_queue';
 
-// A development target: the browser has no keychain, so entries live in localStorage in the clear.
+import type { Preferences, SecureStore } from './types';
+import { seal, unseal } from './web_sealed_storage';
+
+// The browser has no keychain: entries live in localStorage, sealed under a key kept in IndexedDB.
 const SECURE_PREFIX = 'kumora.secure.';
 const PREFS_PREFIX = 'kumora.prefs.';
 
+// Sealing is asynchronous: one queue keeps every read after the writes started before it, as a
+// caller that starts a write and then reads (sign-in, then the shell) expects.
+const inOrder = serialQueue();
+
 export const secureStore = {
-  async getItem(key) {
-    return localStorage.getItem(SECURE_PREFIX + key);
-  },
-  async setItem(key, value) {
-    localStorage.setItem(SECURE_PREFIX + key, value);
-  },
-  async deleteItem(key) {
-    localStorage.removeItem(SECURE_PREFIX + key);
-  },
+  getItem: (key) => inOrder(() => readSealed(key)),
+  setItem: (key, value) =>
+    inOrder(async () => {
+      localStorage.setItem(SECURE_PREFIX + key, await seal(key, value));
+    }),
+  deleteItem: (key) =>
+    inOrder(async () => {
+      localStorage.removeItem(SECURE_PREFIX + key);
+    }),
 } satisfies SecureStore;
+
+async function readSealed(key: string): Promise<string | null> {
+  const stored = localStorage.getItem(SECURE_PREFIX + key);
+  if (stored === null) return null;
+  const { value, legacy } = await unseal(key, stored);
+  // An entry written before sealing (or seeded by a test) is sealed on first read.
+  if (legacy && value !== null) localStorage.setItem(SECURE_PREFIX + key, await seal(key, value));
+  return value;
+}
 
 export const preferences = {
   async getBool(key) {
