@@ -65,9 +65,9 @@ describe('address to route', () => {
   });
 
   it.each(
-    ROUTE_TABLE.flatMap(([prefix, , kind]) =>
+    ROUTE_TABLE.flatMap(([prefix, , kind]): [string, RouteArgs][] =>
       kind === 'backButton' ? [[prefix, undefined], [prefix, { showBackButton: 1 }]] : [[prefix, undefined]],
-    ) as [string, RouteArgs][],
+    ),
   )('brings %s with %j back to the same screen and params', (name, args) => {
     const pushed = handleRoute(name, args);
     const address = addressOf(pushed.screen, pushed.params)!;

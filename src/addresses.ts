@@ -7,9 +7,10 @@ import {
   handleInitRoute,
   handleRoute,
   ROUTE_TABLE,
+  showBackButtonFromText,
+  type BackButtonArgs,
   type LaunchMessage,
   type ResolvedRoute,
-  type RouteArgs,
   type ScreenName,
 } from '#/routes';
 import { INFO_PAGES } from '#/screens/web_page/info_pages';
@@ -18,7 +19,7 @@ import { WEB_PAGES } from '#/screens/web_page/web_pages';
 /** A route name with its arguments, as a screen would push it. */
 export interface RouteRequest {
   name: string;
-  args?: RouteArgs;
+  args?: BackButtonArgs;
 }
 
 /** A route of the navigator as the addresses see it: a screen of the table, or a sheet or dialog. */
@@ -39,11 +40,11 @@ function decodeSegment(segment: string): string {
   }
 }
 
-/** `showBackButton` travels as the text "1"; only that gives 1, as only the number 1 does in a push. */
-function argsOf(query: string): RouteArgs {
+/** The one argument an address carries; it travels as text and becomes the number a push passes. */
+function argsOf(query: string): BackButtonArgs | undefined {
   for (const pair of query.split('&')) {
     const [key = '', value = ''] = pair.split('=');
-    if (decodeSegment(key) === 'showBackButton') return decodeSegment(value) === '1' ? { showBackButton: 1 } : undefined;
+    if (decodeSegment(key) === 'showBackButton') return { showBackButton: showBackButtonFromText(decodeSegment(value)) };
   }
   return undefined;
 }
@@ -125,7 +126,7 @@ export function titleOfStack(routes: readonly StackRoute[]): string {
 
 /** The news details and the match page open alone, as a launch message that names them would. */
 function asLaunchMessage(route: ResolvedRoute): LaunchMessage | null {
-  if (route.screen === 'NewsDetailsPage') return { data: { route: 'news', id: (route.params as { newsId: string }).newsId } };
+  if (route.screen === 'NewsDetailsPage') return { data: { route: 'news', id: route.params.newsId } };
   if (route.screen === 'IpponShobuPage') return { data: { route: 'ippon_shobu' } };
   return null;
 }

@@ -1,4 +1,4 @@
-import { NavigationContainer, type LinkingOptions, type PathConfigMap } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions, type StackScreenProps } from '@react-navigation/stack';
 import { Suspense, useMemo, type ComponentType } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -7,10 +7,9 @@ import { CustomPageRouteBuilder } from '#/common/custom_page_route';
 import { navigatorState } from '#/common/navigator';
 import { SystemBars } from '#/common/system_bars';
 import { OVERLAY_SCREENS } from '#/home/overlays';
+import { createLinking, documentTitle } from '#/linking';
 import {
   handleInitRoute,
-  ROUTE_TABLE,
-  showBackButtonFromText,
   type LaunchMessage,
   type OverlayName,
   type RootParamList,
@@ -25,22 +24,6 @@ const navigationContainer = navigatorState.ref;
 const SCREEN_NAMES = Object.keys(SCREENS) as ScreenName[];
 
 const screenOptions: StackNavigationOptions = { headerShown: false, cardStyle: { flex: 1 } };
-
-/**
- * The address bar follows the stack on web, and the browser's Back pops it. Arguments in an address
- * are texts: "showBackButton" is read into its number here, so screens see one form only.
- */
-function pathConfig(): PathConfigMap<RootParamList> {
-  const screens: PathConfigMap<RootParamList> = {};
-  for (const [prefix, screen, kind] of ROUTE_TABLE) {
-    if (kind === 'news') screens.NewsDetailsPage = 'news/:newsId';
-    else if (kind === 'backButton') screens[screen] = { path: prefix, parse: { showBackButton: showBackButtonFromText } };
-    else screens[screen] = prefix;
-  }
-  return screens;
-}
-
-const linking: LinkingOptions<RootParamList> = { prefixes: [], config: { screens: pathConfig() } };
 
 type WrappedScreen<K extends ScreenName> = ComponentType<StackScreenProps<RootParamList, K>>;
 
@@ -109,10 +92,17 @@ export interface MyAppProps {
 export function MyApp({ autoLogin, initMessage }: MyAppProps) {
   // The first route is chosen once, when the navigator is first built.
   const first = useMemo(() => handleInitRoute(autoLogin, initMessage), []); // eslint-disable-line react-hooks/exhaustive-deps
+  // The address bar follows the stack on web; a start address or link is read once.
+  const linking = useMemo(() => createLinking({ autoLogin, initMessage }), []); // eslint-disable-line react-hooks/exhaustive-deps
   return (
     <SafeAreaProvider>
         <SystemBars>
-          <NavigationContainer ref={navigationContainer} onReady={navigatorState.onReady} linking={linking}>
+          <NavigationContainer
+            ref={navigationContainer}
+            onReady={navigatorState.onReady}
+            linking={linking}
+            documentTitle={documentTitle}
+          >
             <Stack.Navigator initialRouteName={first.screen} screenOptions={screenOptions}>
               {SCREEN_NAMES.map((name) => screenEntry(name, name === first.screen ? first.params : undefined))}
               {OVERLAY_NAMES.map(overlayEntry)}

@@ -1,4 +1,6 @@
-import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
+
+import { session } from '#/common/session';
 
 import {
   handleRoute,
@@ -37,6 +39,13 @@ export const navigatorState = {
    */
   pushNamed<N extends string>(name: CheckedRouteName<N>, ...args: RouteArgsFor<N>): void {
     const { screen, params } = handleRoute(name, args[0]);
+    if (name === 'logout') {
+      // Signing out starts the history afresh, so Back cannot lead into the customer's screens.
+      session.signOut();
+      whenReady(() => ref.dispatch(CommonActions.reset({ index: 0, routes: [{ name: screen, params }] })));
+      return;
+    }
+    if (screen === 'HomePage') session.signIn();
     whenReady(() => ref.dispatch(StackActions.push(screen, params)));
   },
   /** Pushes a sheet or dialog of the stack that the route table does not name. */
