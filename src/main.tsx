@@ -1,6 +1,6 @@
 import { Provider } from 'jotai';
 import { useEffect, useState } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { GlobalVariable } from '#/common/global_variable';
 import { describe, log } from '#/common/log';
@@ -43,9 +43,7 @@ function start(operation: () => Promise<unknown>): void {
  * never hold up the first screen.
  */
 export async function main(): Promise<StartResult> {
-  // 1. The UI binding is React Native's own; on web the navigator starts from "/" so the first
-  //    screen is always chosen below, not by whatever address the tab was left at.
-  if (Platform.OS === 'web' && typeof window !== 'undefined') window.history.replaceState(null, '', '/');
+  // 1. The UI binding is React Native's own. A start address (web) or link is read by the navigator.
 
   // 2. First-start clearing, before anything reads the secure store or opens the box.
   const storage = new SecureStorage();

@@ -1,4 +1,4 @@
-import { handleInitRoute, handleRoute, type LaunchMessage } from '#/routes';
+import { handleInitRoute, handleRoute, showBackButtonFromText, type LaunchMessage } from '#/routes';
 
 describe('handleRoute', () => {
   it.each([
@@ -37,6 +37,16 @@ describe('handleRoute', () => {
     [{ showBackButton: '1' }, 0],
   ])('gives gift_card showBackButton %j → %i', (args, want) => {
     expect(handleRoute('gift_card', args).params).toEqual({ showBackButton: want });
+  });
+
+  it.each([
+    [undefined, 0],
+    ['1', 1],
+    ['0', 0],
+    ['true', 0],
+    [' 1', 0],
+  ])('reads showBackButton %j from a web address as %i', (text, want) => {
+    expect(showBackButtonFromText(text)).toBe(want);
   });
 
   it('opens the home shell at tab 0 with the slide-in transition', () => {

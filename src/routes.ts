@@ -11,7 +11,13 @@ export interface BackButtonParams {
   showBackButton: number;
 }
 
-export interface ScreenParamList {
+/** What a push of a back-button route may carry; anything but 1 counts as 0. */
+export type BackButtonArgs = {
+  showBackButton?: number;
+};
+
+// Type aliases, not interfaces: the navigator wants param lists with an index signature.
+export type ScreenParamList = {
   LoginPage: undefined;
   RegisterPage: undefined;
   RegisterDonePage: undefined;
@@ -45,19 +51,32 @@ export interface ScreenParamList {
   AppNotificationSettingPage: undefined;
   PremiumRegisterPage: undefined;
   PremiumCancelPage: undefined;
-}
+};
 
 export type ScreenName = keyof ScreenParamList;
 
-export interface ResolvedRoute {
-  screen: ScreenName;
-  params: object | undefined;
+export interface MenuSheetParams {
+  showContentFlag?: number;
 }
+
+/** Sheets and dialogs that are routes of the stack but not of the route table. */
+export type OverlayParamList = {
+  MenuSheet: MenuSheetParams | undefined;
+  UpdateDialog: undefined;
+};
+
+export type OverlayName = keyof OverlayParamList;
+
+/** Every route of the navigator: the route table's screens and the overlays. */
+export type RootParamList = ScreenParamList & OverlayParamList;
+
+/** A screen of the navigator with the params it takes. */
+export type ResolvedRoute = { [K in ScreenName]: { screen: K; params: ScreenParamList[K] } }[ScreenName];
 
 type Kind = 'plain' | 'backButton' | 'news' | 'home' | 'invite';
 
 /** Order matters: the first prefix the route's first segment begins with decides. */
-export const ROUTE_TABLE: readonly (readonly [prefix: string, screen: ScreenName, kind: Kind])[] = [
+export const ROUTE_TABLE = [
   ['login', 'LoginPage', 'plain'],
   ['register', 'RegisterPage', 'plain'],
   ['regist_done', 'RegisterDonePage', 'plain'],
@@ -91,12 +110,38 @@ export const ROUTE_TABLE: readonly (readonly [prefix: string, screen: ScreenName
   ['app_notify_setting', 'AppNotificationSettingPage', 'plain'],
   ['premium_regist', 'PremiumRegisterPage', 'plain'],
   ['premium_cancel', 'PremiumCancelPage', 'plain'],
-];
+] as const satisfies readonly (readonly [prefix: string, screen: ScreenName, kind: Kind])[];
+
+type RouteRow = (typeof ROUTE_TABLE)[number];
+
+/** The names code pushes: a table prefix, "logout" (the login screen), or a news item's "news/<id>". */
+export type RouteName = RouteRow[0] | 'logout' | `news/${string}`;
+
+/** The routes whose screen takes the "showBackButton" argument. */
+export type BackButtonRoute = Extract<RouteRow, readonly [string, string, 'backButton']>[0];
+
+/**
+ * A route name as a push names it. A literal must be a route; a name built at run time
+ * ('news/' + id, a push message's route) is a plain string the route table resolves as it comes.
+ */
+export type CheckedRouteName<N extends string> = string extends N ? N : N extends RouteName ? N : RouteName;
+
+/** The arguments a push of `N` may pass: only the back-button routes take any. */
+export type RouteArgsFor<N extends string> = string extends N
+  ? [args?: BackButtonArgs]
+  : N extends BackButtonRoute
+    ? [args?: BackButtonArgs]
+    : [];
 
 /** The "showBackButton" argument: 1 only when it is given as 1; absent or anything else is 0. */
 export function showBackButtonOf(args: RouteArgs): number {
   const v = args?.showBackButton;
   return v === 1 ? 1 : 0;
+}
+
+/** The same rule for a web address, where the argument arrives as text: only "1" is 1. */
+export function showBackButtonFromText(text: string | undefined): number {
+  return text === '1' ? 1 : 0;
 }
 
 export function handleRoute(name: string, args?: RouteArgs): ResolvedRoute {

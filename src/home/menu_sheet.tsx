@@ -13,23 +13,24 @@ import {
 import { menuTextColor } from '#/common/common_style';
 import { bottomMenuStyleFor } from '#/common/menu_style';
 import { navigatorState } from '#/common/navigator';
-import type { RouteArgs } from '#/routes';
+import type { BackButtonArgs, BackButtonRoute, MenuSheetParams, RouteName } from '#/routes';
 import { SecureStorage } from '#/services/secure_storage';
 
 import { ICONS } from './tab_sets';
 
 export const MENU_SHEET_SCREEN = 'MenuSheet';
 
-export interface MenuSheetParams {
-  showContentFlag?: number;
-}
+export type { MenuSheetParams };
 
-interface MenuEntry {
+/** A menu entry's route: only the back-button routes carry arguments. */
+type MenuTarget =
+  | { route: BackButtonRoute; args?: BackButtonArgs }
+  | { route: Exclude<RouteName, BackButtonRoute>; args?: undefined };
+
+type MenuEntry = MenuTarget & {
   label: string;
   icon: ImageSourcePropType;
-  route: string;
-  args?: RouteArgs;
-}
+};
 
 const BACK = { showBackButton: 1 } as const;
 
@@ -75,21 +76,26 @@ export async function logout(): Promise<void> {
   navigatorState.pushNamed('logout');
 }
 
+function push(target: MenuTarget): void {
+  if (target.args) navigatorState.pushNamed(target.route, target.args);
+  else navigatorState.pushNamed(target.route);
+}
+
 /** One entry: the icon above its label; tapping it opens its route over the sheet. */
 function _createMenuItem(
   icon: ImageSourcePropType,
   iconWidth: number,
   label: string,
   textSize: number,
-  route: string,
-  args?: RouteArgs,
+  target: MenuTarget,
 ): ReactNode {
+  const { route } = target;
   return (
     <Pressable
       key={route + label}
       accessibilityRole="button"
       accessibilityLabel={label}
-      onPress={() => navigatorState.pushNamed(route, args)}
+      onPress={() => push(target)}
       style={({ pressed }) => [styles.item, pressed && styles.itemPressed]}
     >
       <View style={[styles.iconTile, { width: iconWidth + 14, height: iconWidth + 14 }]}>
@@ -106,7 +112,7 @@ function row(entries: MenuEntry[], iconWidth: number, textSize: number, gap: num
   if (entries.length === 0) return null;
   return (
     <View key={testID} testID={testID} style={[styles.row, { marginTop: gap }]}>
-      {entries.map((e) => _createMenuItem(e.icon, iconWidth, e.label, textSize, e.route, e.args))}
+      {entries.map((e) => _createMenuItem(e.icon, iconWidth, e.label, textSize, e))}
     </View>
   );
 }

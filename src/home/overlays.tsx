@@ -1,19 +1,19 @@
-import type { StackCardInterpolationProps, StackNavigationOptions } from '@react-navigation/stack';
+import type { StackCardInterpolationProps, StackNavigationOptions, StackScreenProps } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 import { Easing } from 'react-native';
 
-import { UPDATE_DIALOG_SCREEN, UpdateDialogScreen } from '#/screens/version_update/update_dialog';
+import type { OverlayName, RootParamList } from '#/routes';
+import { UpdateDialogScreen } from '#/screens/version_update/update_dialog';
 
-import { MENU_SHEET_SCREEN, MenuSheet } from './menu_sheet';
+import { MenuSheet } from './menu_sheet';
 
 /**
  * Sheets and dialogs that live in the navigator stack as transparent routes (the navigator makes
  * each one a transparent modal), so that a screen pushed from them covers them and closing that
  * screen shows them again. Opened with `navigatorState.pushScreen(name, params)`.
  */
-export interface OverlayScreen {
-  name: string;
-  component: ComponentType<object>;
+export interface OverlayScreen<K extends OverlayName> {
+  component: ComponentType<StackScreenProps<RootParamList, K>> | ComponentType;
   options?: StackNavigationOptions;
 }
 
@@ -36,10 +36,9 @@ function fadeIn({ current }: StackCardInterpolationProps) {
 
 const transparent = { flex: 1, backgroundColor: 'transparent' } as const;
 
-export const OVERLAY_SCREENS: OverlayScreen[] = [
-  {
-    name: MENU_SHEET_SCREEN,
-    component: MenuSheet as ComponentType<object>,
+export const OVERLAY_SCREENS: { [K in OverlayName]: OverlayScreen<K> } = {
+  MenuSheet: {
+    component: MenuSheet,
     options: {
       // An `animation` other than 'none' is what turns transitions on in the web stack.
       animation: 'slide_from_bottom',
@@ -50,9 +49,8 @@ export const OVERLAY_SCREENS: OverlayScreen[] = [
       gestureEnabled: false,
     },
   },
-  {
-    name: UPDATE_DIALOG_SCREEN,
-    component: UpdateDialogScreen as ComponentType<object>,
+  UpdateDialog: {
+    component: UpdateDialogScreen,
     options: {
       animation: 'fade',
       cardStyleInterpolator: fadeIn,
@@ -60,4 +58,4 @@ export const OVERLAY_SCREENS: OverlayScreen[] = [
       gestureEnabled: false,
     },
   },
-];
+};

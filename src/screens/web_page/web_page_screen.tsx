@@ -119,7 +119,7 @@ export function PageScaffold({
  * One screen of the web page family: the member's page under an app bar, loaded once with the
  * customer's "Authorization" header as soon as the stored record has been read.
  */
-export function WebPageScreen({ member, showBackButton }: { member: WebPageMember; showBackButton?: unknown }) {
+export function WebPageScreen({ member, showBackButton }: { member: WebPageMember; showBackButton?: number }) {
   const opened = openedOverAnother(showBackButton);
   const beneath = useScreenBeneath();
   const custModel = useCustModel();

@@ -112,9 +112,9 @@ export const WEB_PAGES = {
 
 export type WebPageName = keyof typeof WEB_PAGES;
 
-/** 1 only for the value 1; the address bar hands it over as the text "1". */
-export function openedOverAnother(showBackButton: unknown): boolean {
-  return showBackButton === 1 || showBackButton === '1';
+/** Opened over another screen: "showBackButton" is 1 (web addresses are read into a number on the way in). */
+export function openedOverAnother(showBackButton: number | undefined): boolean {
+  return showBackButton === 1;
 }
 
 /** The web view box height in % of the screen height, for framed members. */
