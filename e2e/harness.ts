@@ -174,3 +174,14 @@ export async function readSecureEntry(page: Page, key: string): Promise<string |
     return new TextDecoder().decode(plain);
   }, key);
 }
+
+/** Waits until the app has stored `value` under the secure-store entry `key`. */
+export async function waitForSecureEntry(page: Page, key: string, value: string | null, timeout = 15_000): Promise<void> {
+  const deadline = Date.now() + timeout;
+  let seen = await readSecureEntry(page, key);
+  while (seen !== value) {
+    if (Date.now() > deadline) throw new Error(`secure entry ${key} is ${JSON.stringify(seen)}, not ${JSON.stringify(value)}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    seen = await readSecureEntry(page, key);
+  }
+}

@@ -3,7 +3,7 @@ import { beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { APP_URL, currentPath, resetBackend, screenshot, signInThroughUi, waitForPath, withApp } from './harness';
+import { APP_URL, currentPath, resetBackend, screenshot, signInThroughUi, waitForPath, waitForSecureEntry, withApp } from './harness';
 
 const DEMO = { tel: '09012345678', nickname: 'さくら' };
 const LOGIN_HEADING = 'ユーザーログイン';
@@ -18,7 +18,7 @@ async function signIn(page: Page, remember: boolean): Promise<void> {
   await waitForPath(page, '/top');
   await page.getByRole('tab', { name: 'メニュー' }).waitFor();
   if (remember) {
-    await page.waitForFunction(() => localStorage.getItem('kumora.secure.autoLogin') === '1');
+    await waitForSecureEntry(page, 'autoLogin', '1');
   }
 }
 
