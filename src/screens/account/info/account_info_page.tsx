@@ -128,7 +128,9 @@ function AccountInfoForm() {
 
   const [state, setState] = useState<AccountInfoPageState>(EMPTY);
   const [options, callActions] = usePhoneCallOptions();
-  const [record, setRecord] = useState<CustModel | null>(null);
+  // The box's shared record, changed in place when saving; not render state.
+  const recordRef = useRef<CustModel | null>(null);
+  const [premium, setPremium] = useState<number | null>(null);
   const [showContent, setShowContent] = useState<number | null>(null);
   const [pickerOpen, setPickerOpen] = useState(false);
   const [saving, setSaving] = useState(false);
@@ -140,7 +142,8 @@ function AccountInfoForm() {
       (r) => {
         if (!live.current) return;
         const picked = parseBirthday(r.birthday);
-        setRecord(r);
+        recordRef.current = r;
+        setPremium(r.premiumMemberFlag);
         setState((s) => ({
           ...s,
           fields: { ...s.fields, nickname: r.userName, lineId: r.lineId, email: r.emailAddress, phone: r.phoneNumber, password: r.password },
@@ -175,6 +178,7 @@ function AccountInfoForm() {
       checkMail(fields.email) !== '' ||
       checkNewPassword(passwordChange, fields.newPassword) !== '' ||
       checkConfirmation(passwordChange, fields.confirmation, fields.newPassword) !== '';
+    const record = recordRef.current;
     if (invalid || !record) return;
 
     const box = kumoraBox();
@@ -339,7 +343,7 @@ function AccountInfoForm() {
           <Pressable accessibilityRole="link" onPress={() => navigatorState.pushNamed('delete_account')}>
             <Text style={[styles.link, { fontSize: cs.heading3 }]}>退会する場合 〉</Text>
           </Pressable>
-          {record?.premiumMemberFlag === 1 ? (
+          {premium === 1 ? (
             <Pressable accessibilityRole="link" onPress={() => navigatorState.pushNamed('premium_cancel')}>
               <Text style={[styles.link, { fontSize: cs.heading3 }]}>プレミアムキャンセル 〉</Text>
             </Pressable>
