@@ -4,7 +4,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Switch,
   Text,
   TextInput,
   View,
@@ -37,6 +36,7 @@ import {
   ConditionRows,
   HourSlots,
   OptionDivider,
+  OptionSwitch,
   OptionSwitchRow,
   PHONE_CALL_LABELS,
 } from '#/widgets/phone_call_options';
@@ -241,7 +241,13 @@ function AccountInfoForm() {
       <ScrollView alwaysBounceVertical contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <View style={[styles.card, { margin: u.w(3) }]}>
           <Row label="名前">
-            <Field value={fields.nickname} onChangeText={setField('nickname')} accessibilityLabel="名前" underline="focus" />
+            <Field
+              value={fields.nickname}
+              onChangeText={setField('nickname')}
+              accessibilityLabel="名前"
+              placeholder="未設定"
+              underline="focus"
+            />
           </Row>
           <Divider />
           <Pressable accessibilityRole="button" accessibilityLabel={`誕生日 ${birthday.display}`} onPress={() => setPickerOpen(true)}>
@@ -255,6 +261,7 @@ function AccountInfoForm() {
               value={fields.email}
               onChangeText={setField('email')}
               accessibilityLabel="Eメール"
+              placeholder="未設定"
               keyboardType="email-address"
               autoCapitalize="none"
               autoComplete="email"
@@ -267,7 +274,14 @@ function AccountInfoForm() {
           </Row>
           <Divider />
           <Row label="LINE ID">
-            <Field value={fields.lineId} onChangeText={setField('lineId')} accessibilityLabel="LINE ID" autoCapitalize="none" underline="focus" />
+            <Field
+              value={fields.lineId}
+              onChangeText={setField('lineId')}
+              accessibilityLabel="LINE ID"
+              placeholder="未設定"
+              autoCapitalize="none"
+              underline="focus"
+            />
           </Row>
           <Divider />
           <Row label="パスワード">
@@ -275,12 +289,10 @@ function AccountInfoForm() {
           </Row>
           <View style={styles.switchLine}>
             <Text style={[styles.label, text]}>変更する</Text>
-            <Switch
+            <OptionSwitch
               value={passwordChange}
               onValueChange={(on) => setState((s) => ({ ...s, passwordChange: on }))}
               accessibilityLabel="パスワードを変更する"
-              trackColor={{ false: palette.switchTrackOff, true: palette.skyBlue }}
-              thumbColor={passwordChange ? colors.tint : palette.white}
             />
           </View>
           {passwordChange ? (
@@ -388,6 +400,7 @@ function Field({ underline, ...props }: TextInputProps & { underline: 'focus' | 
       {...props}
       onFocus={() => setFocused(true)}
       onBlur={() => setFocused(false)}
+      placeholderTextColor={colors.textHint}
       style={[styles.input, { fontSize: cs.heading2, borderBottomColor: line }, props.editable === false && styles.readOnly]}
     />
   );
@@ -437,7 +450,7 @@ const styles = StyleSheet.create({
   readOnly: { color: colors.textMuted },
   error: { color: colors.error, textAlign: 'right', marginTop: 2 },
   switchLine: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 10, paddingBottom: 8 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.lightGrey },
   section: { backgroundColor: palette.frosted, borderRadius: 8, paddingHorizontal: 14, paddingVertical: 4 },
   callBlock: { gap: 6, paddingBottom: 8 },
   note: { color: colors.textStrong, fontWeight: 'bold', marginTop: 4 },
