@@ -252,7 +252,9 @@ function AccountInfoForm() {
           <Divider />
           <Pressable accessibilityRole="button" accessibilityLabel={`誕生日 ${birthday.display}`} onPress={() => setPickerOpen(true)}>
             <Row label="誕生日">
-              <Text style={[styles.value, text, styles.birthday]}>{birthday.display}</Text>
+              <Text style={[styles.value, text, styles.birthday, birthday.display === '' && styles.hint]}>
+                {birthday.display === '' ? '未設定' : birthday.display}
+              </Text>
             </Row>
           </Pressable>
           <Divider />
@@ -448,6 +450,7 @@ const styles = StyleSheet.create({
     outlineStyle: 'none',
   } as object,
   readOnly: { color: colors.textMuted },
+  hint: { color: colors.textHint },
   error: { color: colors.error, textAlign: 'right', marginTop: 2 },
   switchLine: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 10, paddingBottom: 8 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.lightGrey },
