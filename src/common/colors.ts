@@ -56,6 +56,13 @@ export const palette = {
   hint: 'rgba(0,0,0,0.54)',
   body: 'rgba(0,0,0,0.87)',
   frosted: 'rgba(255,255,255,0.85)',
+
+  // Contact preference options (registration, account information, settings).
+  conditionGreen: '#2E7D32',
+  conditionPink: '#C2185B',
+  areaHeaderOrange: 'rgba(184,92,0,0.92)',
+  errorFill: 'rgba(211,47,47,0.08)',
+  switchTrackOff: '#B0B7C3',
 } as const;
 
 /** What each colour is for. */

@@ -1,0 +1,207 @@
+/**
+ * Building blocks for the phone-call options. State and rules live in `#/common/contact_options`
+ * (`usePhoneCallOptions`, `telFlagFor`, `putPhoneCallOptions`); these only draw them.
+ *
+ * - `variant="registration"`: check boxes, hours two per row (even left, odd right).
+ * - `variant="account_info"` / `"phone_call_settings"`: switches, hours one per row with a divider
+ *   between rows and none after the last.
+ */
+import { Pressable, StyleSheet, Switch, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { colors, palette } from '#/common/colors';
+import { HOURS, hourLabel, type PhoneCallActions, type PhoneCallOptions, type TelFlagRule } from '#/common/contact_options';
+import { useCommonStyle } from '#/common/common_style';
+import { CheckBox } from '#/widgets/check_box';
+
+export type PhoneCallVariant = TelFlagRule;
+
+export interface PhoneCallLabels {
+  /** Absent where the screen has no permission control. */
+  permission?: string;
+  newFace: string;
+  halfPrice: string;
+  allHours: string;
+}
+
+export const PHONE_CALL_LABELS: Readonly<Record<PhoneCallVariant, PhoneCallLabels>> = {
+  registration: {
+    permission: '受ける',
+    newFace: 'おすすめ新人が入店したとき',
+    halfPrice: '半額の料金でご案内できるとき',
+    allHours: 'いつでもOK',
+  },
+  account_info: {
+    permission: '店舗から営業電話をしてもいいですか？',
+    newFace: 'おすすめ新人が入店したとき',
+    halfPrice: '会員様限定！お得な割引情報！',
+    allHours: 'いつでもOK(全てチェック)',
+  },
+  phone_call_settings: {
+    newFace: 'おすすめ新人が入店したとき',
+    halfPrice: '会員様限定！お得な割引情報！',
+    allHours: 'いつでもOK(全てチェック)',
+  },
+};
+
+/** The grounds of the two conditions where a screen colours them. */
+export const CONDITION_GROUNDS = { newFace: palette.conditionGreen, halfPrice: palette.conditionPink } as const;
+
+export interface OptionRowProps {
+  label: string;
+  value: boolean;
+  onChange(value: boolean): void;
+  /** A coloured band behind the label; the label turns white on it. */
+  ground?: string;
+  bold?: boolean;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A label with a switch at its end; the whole row toggles. */
+export function OptionSwitchRow({ label, value, onChange, ground, bold, style }: OptionRowProps) {
+  const cs = useCommonStyle();
+  return (
+    <Pressable
+      onPress={() => onChange(!value)}
+      accessible={false}
+      style={[styles.switchRow, style]}
+    >
+      <View style={[styles.labelBox, ground !== undefined && [styles.ground, { backgroundColor: ground }]]}>
+        <Text style={[styles.label, { fontSize: cs.heading2 }, ground !== undefined && styles.onGround, bold && styles.bold]}>
+          {label}
+        </Text>
+      </View>
+      <Switch
+        value={value}
+        onValueChange={onChange}
+        accessibilityLabel={label}
+        trackColor={{ false: palette.switchTrackOff, true: palette.skyBlue }}
+        thumbColor={value ? colors.tint : palette.white}
+      />
+    </Pressable>
+  );
+}
+
+/** A check box with its label, which may sit on a coloured band. */
+export function OptionCheckRow({ label, value, onChange, ground, bold, style }: OptionRowProps) {
+  const cs = useCommonStyle();
+  return (
+    <CheckBox checked={value} onChange={onChange} label={label} style={[styles.checkRow, style]}>
+      <View style={[styles.labelShrink, ground !== undefined && [styles.ground, { backgroundColor: ground }]]}>
+        <Text style={[styles.label, { fontSize: cs.heading3 }, ground !== undefined && styles.onGround, bold && styles.bold]}>
+          {label}
+        </Text>
+      </View>
+    </CheckBox>
+  );
+}
+
+/** The row control of a variant: check boxes on the registration screen, switches elsewhere. */
+export function OptionRow({ variant, ...props }: OptionRowProps & { variant: PhoneCallVariant }) {
+  return variant === 'registration' ? <OptionCheckRow {...props} /> : <OptionSwitchRow {...props} />;
+}
+
+export interface ConditionRowsProps {
+  variant: PhoneCallVariant;
+  options: PhoneCallOptions;
+  actions: PhoneCallActions;
+  /** Put the conditions on their green and pink bands (registration and account info do). */
+  coloured?: boolean;
+  /** Drawn between the newcomer and the discount condition (the phone-call settings put a divider there). */
+  between?: React.ReactNode;
+}
+
+/** The newcomer and the discount condition. */
+export function ConditionRows({ variant, options, actions, coloured = false, between }: ConditionRowsProps) {
+  const labels = PHONE_CALL_LABELS[variant];
+  return (
+    <>
+      <OptionRow
+        variant={variant}
+        label={labels.newFace}
+        value={options.newFace}
+        onChange={(on) => actions.setFlag('newFace', on)}
+        ground={coloured ? CONDITION_GROUNDS.newFace : undefined}
+      />
+      {between}
+      <OptionRow
+        variant={variant}
+        label={labels.halfPrice}
+        value={options.halfPrice}
+        onChange={(on) => actions.setFlag('halfPrice', on)}
+        ground={coloured ? CONDITION_GROUNDS.halfPrice : undefined}
+      />
+    </>
+  );
+}
+
+/** The all-hours control ("いつでもOK…"). */
+export function AllHoursRow({ variant, options, actions }: { variant: PhoneCallVariant; options: PhoneCallOptions; actions: PhoneCallActions }) {
+  return (
+    <OptionRow
+      variant={variant}
+      label={PHONE_CALL_LABELS[variant].allHours}
+      value={options.allHours}
+      onChange={actions.setAllHours}
+    />
+  );
+}
+
+/** The 24 hour slots in the variant's layout. */
+export function HourSlots({ variant, options, actions }: { variant: PhoneCallVariant; options: PhoneCallOptions; actions: PhoneCallActions }) {
+  if (variant === 'registration') {
+    const evens = HOURS.filter((h) => h % 2 === 0);
+    return (
+      <View>
+        {evens.map((even) => (
+          <View key={even} style={styles.pair} testID={`hour-pair-${even}`}>
+            {[even, even + 1].map((h) => (
+              <OptionCheckRow
+                key={h}
+                label={hourLabel(h)}
+                value={options.hours[h] === true}
+                onChange={(on) => actions.setHour(h, on)}
+                style={styles.half}
+              />
+            ))}
+          </View>
+        ))}
+      </View>
+    );
+  }
+  return (
+    <View>
+      {HOURS.map((h) => (
+        <View key={h}>
+          {h > 0 ? <OptionDivider /> : null}
+          <OptionSwitchRow label={hourLabel(h)} value={options.hours[h] === true} onChange={(on) => actions.setHour(h, on)} />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** The thin line between option rows. */
+export function OptionDivider() {
+  return <View style={styles.divider} />;
+}
+
+const styles = StyleSheet.create({
+  switchRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: 48,
+    paddingVertical: 4,
+    gap: 12,
+  },
+  checkRow: { paddingVertical: 6, minHeight: 40 },
+  labelBox: { flexShrink: 1 },
+  labelShrink: { flexShrink: 1 },
+  ground: { borderRadius: 4, paddingHorizontal: 8, paddingVertical: 4 },
+  label: { color: colors.text },
+  onGround: { color: colors.textOnTint, fontWeight: 'bold' },
+  bold: { fontWeight: 'bold' },
+  pair: { flexDirection: 'row' },
+  half: { flex: 1 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
+});

@@ -1,0 +1,150 @@
+/**
+ * The shop selection as screens draw it. State lives in `#/common/contact_options`
+ * (`useShopSelection`, `chosenShopIds`); call `addShops` when the list arrives.
+ *
+ * - `AreaShopList` + `SelectAllButton`: the settings screens' form, area headers and a switch per shop.
+ * - `RegisterShopList` + `SelectAllCheckRow`: the registration form, check boxes and a coloured
+ *   area label in each row, no headers.
+ */
+import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+
+import { colors, palette } from '#/common/colors';
+import { groupByArea, isShopChosen, type ShopSelection } from '#/common/contact_options';
+import { useCommonStyle } from '#/common/common_style';
+import { areaName, registerArea, type ShopEntry } from '#/services/shop_list';
+import { CheckBox } from '#/widgets/check_box';
+
+export interface ShopListProps {
+  shops: readonly ShopEntry[];
+  selection: ShopSelection;
+  onChange(shopId: number, on: boolean): void;
+}
+
+export const AREA_HEADER_HEIGHT = 36;
+
+/** The shops under area headers (all seven areas by default), a switch each, dividers within an area. */
+export function AreaShopList({ shops, selection, onChange, nameOf = areaName }: ShopListProps & { nameOf?: (areaId: number) => string }) {
+  const cs = useCommonStyle();
+  return (
+    <View>
+      {groupByArea(shops, nameOf).map((row, i) => {
+        if (row.kind === 'header') {
+          return (
+            <View key={`h${i}`} style={styles.header} accessible accessibilityRole="header">
+              <Text style={[styles.headerText, { fontSize: cs.heading2 }]}>{row.name}</Text>
+            </View>
+          );
+        }
+        if (row.kind === 'divider') return <View key={`d${i}`} style={styles.divider} />;
+        const { shopId, shopName } = row.shop;
+        const on = isShopChosen(selection, shopId);
+        return (
+          <Pressable key={`s${shopId}`} accessible={false} onPress={() => onChange(shopId, !on)} style={styles.switchRow}>
+            <Text style={[styles.shopName, { fontSize: cs.heading2 }]}>{shopName}</Text>
+            <Switch
+              value={on}
+              onValueChange={(value) => onChange(shopId, value)}
+              accessibilityLabel={shopName}
+              trackColor={{ false: palette.switchTrackOff, true: palette.skyBlue }}
+              thumbColor={on ? colors.tint : palette.white}
+            />
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+/** The settings screens' select-all control, "　全店舗選択　". */
+export function SelectAllButton({ onPress }: { onPress(): void }) {
+  const cs = useCommonStyle();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [styles.selectAll, pressed && styles.pressed]}
+    >
+      <Text style={[styles.selectAllText, { fontSize: cs.heading2 }]}>{'　全店舗選択　'}</Text>
+    </Pressable>
+  );
+}
+
+/** The registration's select-all check box; it shows the toggle, and a change presses select-all. */
+export function SelectAllCheckRow({ selection, onPress }: { selection: ShopSelection; onPress(): void }) {
+  const cs = useCommonStyle();
+  return (
+    <CheckBox checked={selection.allShops} onChange={onPress} label="全店舗選択" style={styles.checkRow}>
+      <Text style={[styles.shopName, { fontSize: cs.heading3 }]}>全店舗選択</Text>
+    </CheckBox>
+  );
+}
+
+/**
+ * One row per shop in list order: a check box, "【area】" in white on the area's colour, the shop's
+ * name. An area the registration table lacks (11 included) gives bare brackets without colour.
+ */
+export function RegisterShopList({ shops, selection, onChange }: ShopListProps) {
+  const cs = useCommonStyle();
+  return (
+    <View>
+      {shops.map(({ shopId, areaId, shopName }) => {
+        const area = registerArea(areaId);
+        return (
+          <CheckBox
+              key={shopId}
+              checked={isShopChosen(selection, shopId)}
+              onChange={(on) => onChange(shopId, on)}
+              label={area ? `${area.name} ${shopName}` : shopName}
+              style={styles.checkRow}
+            >
+              <Text style={[styles.shopLine, { fontSize: cs.heading3 }]}>
+                <Text
+                  testID={`area-label-${shopId}`}
+                  style={[styles.areaLabel, area ? { backgroundColor: area.color } : styles.bareLabel]}
+                >
+                  {`【${area?.name ?? ''}】`}
+                </Text>
+                <Text style={styles.registerShopName}>{shopName}</Text>
+              </Text>
+            </CheckBox>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    height: AREA_HEADER_HEIGHT,
+    backgroundColor: palette.areaHeaderOrange,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  headerText: { color: colors.textOnTint, fontWeight: 'bold' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider, marginHorizontal: 12 },
+  switchRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: 48,
+    paddingHorizontal: 12,
+    gap: 12,
+  },
+  shopName: { color: colors.text, flexShrink: 1 },
+  selectAll: {
+    alignSelf: 'center',
+    marginVertical: 10,
+    paddingVertical: 8,
+    paddingHorizontal: 12,
+    borderRadius: 4,
+    backgroundColor: colors.tint,
+  },
+  selectAllText: { color: colors.textOnTint, fontWeight: 'bold' },
+  pressed: { opacity: 0.75 },
+  checkRow: { paddingVertical: 6, minHeight: 40 },
+  shopLine: { flexShrink: 1 },
+  areaLabel: { color: colors.textOnTint, fontWeight: 'bold' },
+  // White brackets with no colour behind them, as the area is unknown here.
+  bareLabel: { color: colors.textOnTint },
+  registerShopName: { color: palette.black, backgroundColor: palette.white },
+});
