@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, palette } from '#/common/colors';
 import { useCommonStyle } from '#/common/common_style';
@@ -9,8 +9,7 @@ import { kumoraBox } from '#/models/kumora_box';
 import { PageAppBar } from '#/screens/web_page/page_app_bar';
 import { CustService } from '#/services/cust_service';
 import { Chevron } from '#/widgets/chevron';
-
-import { switchColors } from './settings_style';
+import { OptionSwitchRow } from '#/widgets/phone_call_options';
 
 /** State of the mail notification setting screen. */
 interface NotificationState {
@@ -40,20 +39,12 @@ export function SettingNotificationPage() {
     new CustService().changeMailNotify(kumoraBox(), value).catch(log);
   }
 
-  const label = [styles.label, { fontSize: cs.heading1 }];
+  const label = [styles.label, { fontSize: cs.heading2 }];
   return (
     <View style={styles.screen}>
       <PageAppBar title="通知設定" leading={{ kind: 'back', onPress: () => navigatorState.pushNamed('top') }} />
       <View style={styles.group}>
-        <View style={styles.row}>
-          <Text style={label}>メール通知</Text>
-          <Switch
-            value={state.mailNotify}
-            onValueChange={changeMailNotify}
-            accessibilityLabel="メール通知"
-            {...switchColors}
-          />
-        </View>
+        <OptionSwitchRow label="メール通知" value={state.mailNotify} onChange={changeMailNotify} style={styles.row} />
         <View style={styles.divider} />
         <Pressable
           accessibilityRole="button"
@@ -73,7 +64,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.mistBlue },
   group: { backgroundColor: colors.surface, borderBottomWidth: StyleSheet.hairlineWidth, borderColor: palette.lineBlue },
   row: { minHeight: 56, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16 },
-  label: { color: palette.ink },
+  label: { color: colors.text },
   pressed: { backgroundColor: palette.paleBlue },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.lineBlue, marginLeft: 16 },
 });
