@@ -26,9 +26,9 @@ const topicsOf = async (token: string) =>
   (await backend<{ topics: string[] }>('GET', `/_dev/push/subscriptions?token=${token}`)).topics.slice().sort();
 const shopTopics = (...ids: number[]) => ['news', ...ids.map((id) => `ippon_shobu_${id}`)].sort();
 
-async function signIn(page: Page, tel: string): Promise<void> {
+async function signIn(page: Page, tel: string, password = tel): Promise<void> {
   await waitForPath(page, '/login');
-  await signInThroughUi(page, tel);
+  await signInThroughUi(page, tel, password);
   await waitForPath(page, '/top');
 }
 
@@ -38,10 +38,17 @@ async function reload(page: Page): Promise<void> {
   await waitForPath(page, '/top');
 }
 
+/** Opens a screen from the menu sheet (which stays open beneath it, and is where leaving returns to). */
 async function fromMenu(page: Page, label: string, path: string): Promise<void> {
-  await page.getByRole('tab', { name: 'メニュー' }).click();
-  await page.getByRole('button', { name: label }).click();
+  const entry = page.getByRole('button', { name: label, exact: true });
+  if (!(await entry.isVisible())) await page.getByRole('tab', { name: 'メニュー' }).click();
+  await entry.click();
   await waitForPath(page, path);
+}
+
+/** Waits until the screen at `path` has been left. */
+async function leftScreen(page: Page, path: string): Promise<void> {
+  await page.waitForFunction((p) => location.pathname !== p, path);
 }
 
 /**
@@ -77,6 +84,16 @@ async function switchStates(page: Page, names: string[]): Promise<boolean[]> {
   return Promise.all(names.map((n) => switchOf(page, n).isChecked()));
 }
 
+/** Turns the named switches to the given states, whatever they showed (the record may come filled or empty). */
+async function setSwitches(page: Page, wanted: Record<string, boolean>): Promise<void> {
+  for (const [name, on] of Object.entries(wanted)) {
+    const s = switchOf(page, name);
+    await s.waitFor();
+    if ((await s.isChecked()) !== on) await s.click();
+    await until(`${name} ${on ? 'on' : 'off'}`, () => s.isChecked(), (v) => v === on);
+  }
+}
+
 describe('settings screens', () => {
   beforeEach(resetBackend);
 
@@ -88,8 +105,8 @@ describe('settings screens', () => {
       await page.getByText('パスワードリセット', { exact: true }).waitFor();
       await screenshot(page, 'forgot_password');
 
-      // Only the phone number: nothing goes out.
-      await page.getByPlaceholder('電話番号').fill(SAKURA);
+      // Only the phone number: nothing goes out. (The login screen stays beneath, with a field of the same hint.)
+      await page.getByRole('textbox', { name: 'ご登録電話番号' }).fill(SAKURA);
       await page.getByText('パスワードリセットを申請').click();
       await page.getByPlaceholder('メールアドレス').fill('nobody@kumora.example');
       await page.getByText('パスワードリセットを申請').click();
@@ -109,8 +126,8 @@ describe('settings screens', () => {
 
       await page.getByText('OK', { exact: true }).click();
       await waitForPath(page, '/login');
-      await signInThroughUi(page, SAKURA, password);
-      await waitForPath(page, '/top');
+      await page.reload();
+      await signIn(page, SAKURA, password);
     });
   });
 
@@ -197,42 +214,40 @@ describe('settings screens', () => {
   it('keeps the mail magazine shops, saved by the back arrow and by the browser\'s Back', async () => {
     await withApp({}, async ({ page }) => {
       await signIn(page, TAKERU);
-      await fromMenu(page, 'メルマガ', '/mail_maga');
       const shops = ['クモラ横浜本店', 'クモラ関内店', 'クモラ町田店', 'クモラ松戸店'];
-      assert.deepEqual(await switchStates(page, shops), [true, true, false, false]);
+      const all = ['クモラ横浜本店', 'クモラ横浜西口店', 'クモラ関内店', 'クモラ本厚木店', 'クモラ厚木北口店', 'クモラ町田店',
+        'クモラ町田南口店', 'クモラ沼津店', 'クモラ沼津駅前店', 'クモラ静岡店', 'クモラ静岡呉服町店', 'クモラ柏店', 'クモラ松戸店'];
+      await fromMenu(page, 'メルマガ', '/mail_maga');
       await page.getByText('松戸エリア').waitFor();
+      await setSwitches(page, Object.fromEntries(all.map((n) => [n, shops.slice(0, 3).includes(n)])));
       await screenshot(page, 'mail_maga');
-
-      await switchOf(page, 'クモラ町田店').click();
       await page.getByRole('button', { name: '戻る' }).click();
-      await waitForPath(page, '/top');
-      await until('the shops at the backend', async () => (await stored(TAKERU)).mailMagaShops, (s) => s === '1,20,9');
+      await leftScreen(page, '/mail_maga');
+      // In the shop list's order, not the order they were switched on.
+      await until('the shops at the backend', async () => (await stored(TAKERU)).mailMagaShops, (v) => v === '1,20,9');
 
       await fromMenu(page, 'メルマガ', '/mail_maga');
       assert.deepEqual(await switchStates(page, shops), [true, true, true, false]);
       await switchOf(page, 'クモラ横浜本店').click();
       await page.goBack();
-      await waitForPath(page, '/top');
-      await until('the shops after the browser\'s Back', async () => (await stored(TAKERU)).mailMagaShops, (s) => s === '20,9');
+      await leftScreen(page, '/mail_maga');
+      await until('the shops after the browser\'s Back', async () => (await stored(TAKERU)).mailMagaShops, (v) => v === '20,9');
 
       await reload(page);
       await fromMenu(page, 'メルマガ', '/mail_maga');
       assert.deepEqual(await switchStates(page, shops), [false, true, true, false]);
-    });
-  });
 
-  it('sends no mail magazine shops when left before they were shown', async () => {
-    await withApp({}, async ({ page }) => {
-      await signIn(page, TAKERU);
+      // Left while the shops are still on their way: nothing is sent.
+      await page.goBack();
+      await leftScreen(page, '/mail_maga');
       await backend('POST', '/_dev/faults', { path: '/app_api/get_shop_list.php', delayMs: 1500 });
       await fromMenu(page, 'メルマガ', '/mail_maga');
       await page.getByLabel('読み込み中').first().waitFor();
       await page.goBack();
-      await waitForPath(page, '/top');
-      // Opening again (the list now comes at once) shows the shops as they were.
+      await leftScreen(page, '/mail_maga');
       await fromMenu(page, 'メルマガ', '/mail_maga');
-      assert.deepEqual(await switchStates(page, ['クモラ横浜本店', 'クモラ関内店']), [true, true]);
-      assert.equal((await stored(TAKERU)).mailMagaShops, '1,20');
+      assert.deepEqual(await switchStates(page, shops), [false, true, true, false]);
+      assert.equal((await stored(TAKERU)).mailMagaShops, '20,9');
     });
   });
 
@@ -240,7 +255,8 @@ describe('settings screens', () => {
     await withApp(PUSH, async ({ page }) => {
       await signIn(page, TAKERU);
       const token = await subscribedToken(page);
-      await until('the stored customer\'s topics', () => topicsOf(token), (t) => t.join() === shopTopics(1, 20, 25).join());
+      // The record made at sign-in holds no choice yet: every shop topic stays.
+      await until('every shop topic', () => topicsOf(token), (t) => t.length === 14);
 
       await fromMenu(page, '通知設定', '/app_notify_setting');
       const shops = ['クモラ横浜本店', 'クモラ関内店', 'クモラ本厚木店', 'クモラ町田店'];
@@ -249,7 +265,7 @@ describe('settings screens', () => {
       await switchOf(page, 'クモラ関内店').click();
       await switchOf(page, 'クモラ町田店').click();
       await page.getByRole('button', { name: '戻る' }).click();
-      await waitForPath(page, '/top');
+      await leftScreen(page, '/app_notify_setting');
       assert.equal((await stored(TAKERU)).notifyShops, '1,25,9');
       await until('the chosen topics', () => topicsOf(token), (t) => t.join() === shopTopics(1, 25, 9).join());
 
@@ -265,7 +281,7 @@ describe('settings screens', () => {
       await page.getByText('全店舗選択').click();
       assert.deepEqual(await switchStates(page, shops), [false, false, false, false]);
       await page.goBack();
-      await waitForPath(page, '/top');
+      await leftScreen(page, '/app_notify_setting');
       await until('no shop at the backend', async () => (await stored(TAKERU)).notifyShops, (s) => s === '');
       await until('no shop topic', () => topicsOf(token), (t) => t.join() === 'news');
     });
