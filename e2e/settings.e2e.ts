@@ -221,7 +221,8 @@ describe('settings screens', () => {
       await page.getByText('松戸エリア').waitFor();
       await setSwitches(page, Object.fromEntries(all.map((n) => [n, shops.slice(0, 3).includes(n)])));
       await screenshot(page, 'mail_maga');
-      await page.getByText('Copyright', { exact: false }).scrollIntoViewIfNeeded();
+      // The menu sheet beneath has a footer of its own; this screen's is the last.
+      await page.getByText('Copyright', { exact: false }).last().scrollIntoViewIfNeeded();
       await screenshot(page, 'mail_maga_end');
       await page.getByRole('button', { name: '戻る' }).click();
       await leftScreen(page, '/mail_maga');
