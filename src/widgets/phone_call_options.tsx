@@ -6,7 +6,7 @@
  * - `variant="account_info"` / `"phone_call_settings"`: switches, hours one per row with a divider
  *   between rows and none after the last.
  */
-import { Pressable, StyleSheet, Switch, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Switch, Text, View, type StyleProp, type SwitchProps, type ViewStyle } from 'react-native';
 
 import { colors, palette } from '#/common/colors';
 import { HOURS, hourLabel, type PhoneCallActions, type PhoneCallOptions, type TelFlagRule } from '#/common/contact_options';
@@ -70,14 +70,24 @@ export function OptionSwitchRow({ label, value, onChange, ground, bold, style }:
           {label}
         </Text>
       </View>
-      <Switch
-        value={value}
-        onValueChange={onChange}
-        accessibilityLabel={label}
-        trackColor={{ false: palette.switchTrackOff, true: palette.skyBlue }}
-        thumbColor={value ? colors.tint : palette.white}
-      />
+      <OptionSwitch value={value} onValueChange={onChange} accessibilityLabel={label} />
     </Pressable>
+  );
+}
+
+// The browser build takes the colour of a switched-on thumb from a prop of its own.
+const WEB_THUMB = { activeThumbColor: colors.tint } as object;
+
+/** The app's switch colours on every platform. */
+export function OptionSwitch({ value, ...props }: SwitchProps & { value: boolean }) {
+  return (
+    <Switch
+      {...props}
+      {...WEB_THUMB}
+      value={value}
+      trackColor={{ false: palette.switchTrackOff, true: palette.skyBlue }}
+      thumbColor={value ? colors.tint : palette.white}
+    />
   );
 }
 
@@ -203,5 +213,5 @@ const styles = StyleSheet.create({
   bold: { fontWeight: 'bold' },
   pair: { flexDirection: 'row' },
   half: { flex: 1 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.lightGrey },
 });

@@ -6,13 +6,14 @@
  * - `RegisterShopList` + `SelectAllCheckRow`: the registration form, check boxes and a coloured
  *   area label in each row, no headers.
  */
-import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, palette } from '#/common/colors';
 import { groupByArea, isShopChosen, type ShopSelection } from '#/common/contact_options';
 import { useCommonStyle } from '#/common/common_style';
 import { areaName, registerArea, type ShopEntry } from '#/services/shop_list';
 import { CheckBox } from '#/widgets/check_box';
+import { OptionSwitch } from '#/widgets/phone_call_options';
 
 export interface ShopListProps {
   shops: readonly ShopEntry[];
@@ -41,13 +42,7 @@ export function AreaShopList({ shops, selection, onChange, nameOf = areaName }: 
         return (
           <Pressable key={`s${shopId}`} accessible={false} onPress={() => onChange(shopId, !on)} style={styles.switchRow}>
             <Text style={[styles.shopName, { fontSize: cs.heading2 }]}>{shopName}</Text>
-            <Switch
-              value={on}
-              onValueChange={(value) => onChange(shopId, value)}
-              accessibilityLabel={shopName}
-              trackColor={{ false: palette.switchTrackOff, true: palette.skyBlue }}
-              thumbColor={on ? colors.tint : palette.white}
-            />
+            <OptionSwitch value={on} onValueChange={(value) => onChange(shopId, value)} accessibilityLabel={shopName} />
           </Pressable>
         );
       })}
@@ -121,7 +116,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   headerText: { color: colors.textOnTint, fontWeight: 'bold' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider, marginHorizontal: 12 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.lightGrey, marginHorizontal: 12 },
   switchRow: {
     flexDirection: 'row',
     alignItems: 'center',
