@@ -82,9 +82,11 @@ export function parseHtmlFragment(html: string): TextRun[] {
       ontext(raw) {
         if (hidden > 0) return;
         const text = raw.replace(/\s+/g, ' ');
-        if (text.trim() === '' && (runs.length === 0 || pendingBreak || endsWithSpace())) return;
+        // A space at the start of a line, or after another, does not show.
+        const lineStart = runs.length === 0 || pendingBreak || endsWithSpace();
+        if (text === ' ' && lineStart) return;
         flushBreak();
-        push(endsWithSpace() ? text.replace(/^ /, '') : text);
+        push(lineStart ? text.replace(/^ /, '') : text);
       },
       onclosetag(name) {
         if (name === 'br') return;
