@@ -26,6 +26,8 @@ const SLIDE_MS = 800;
 /** Fast out, slow in. */
 const slideCurve = Easing.bezier(0.4, 0, 0.2, 1);
 
+const isBackground = (state: unknown) => state === 'background' || state === 'inactive';
+
 /** The campaign carousel: endless both ways, advancing by itself unless a finger is on it. */
 export function CampaignPanel({ showContentFlag }: { showContentFlag: number }) {
   const ts = useTopScreenStyle();
@@ -42,7 +44,7 @@ export function CampaignPanel({ showContentFlag }: { showContentFlag: number }) 
   const offset = useRef(0);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const frame = useRef<number | undefined>(undefined);
-  const held = useRef({ touching: false, background: AppState.currentState !== undefined && AppState.currentState !== 'active' });
+  const held = useRef({ touching: false, background: isBackground(AppState.currentState) });
   const geometry = useRef({ width, count });
   geometry.current = { width, count };
 
@@ -109,7 +111,7 @@ export function CampaignPanel({ showContentFlag }: { showContentFlag: number }) 
 
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (state) => {
-      held.current.background = state !== 'active';
+      held.current.background = isBackground(state);
       if (held.current.background) {
         stopTimer();
       } else if (frame.current === undefined) {
@@ -159,6 +161,7 @@ export function CampaignPanel({ showContentFlag }: { showContentFlag: number }) 
       <Text style={[styles.title, { fontSize: ts.fragmentTitleFontSize }]}>お得なキャンペーン</Text>
       <View
         style={{ height: ts.slideImgHeight }}
+        testID="campaign-carousel"
         onLayout={(e: LayoutChangeEvent) => setWidth(Math.round(e.nativeEvent.layout.width))}
         onTouchStart={fingerDown}
         onTouchEnd={fingerUp}

@@ -23,12 +23,10 @@ export function IpponShobuPanel() {
   const [fade] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
-    const animation = Animated.loop(
-      Animated.sequence([
-        Animated.timing(fade, { toValue: 1, duration: FADE_MS, useNativeDriver: Platform.OS !== 'web' }),
-        Animated.timing(fade, { toValue: 0, duration: FADE_MS, useNativeDriver: Platform.OS !== 'web' }),
-      ]),
-    );
+    // Not an interaction: an endless one would hold back everything waiting for interactions to end.
+    const fadeTo = (toValue: number) =>
+      Animated.timing(fade, { toValue, duration: FADE_MS, useNativeDriver: Platform.OS !== 'web', isInteraction: false });
+    const animation = Animated.loop(Animated.sequence([fadeTo(1), fadeTo(0)]));
     animation.start();
 
     let alive = true;
