@@ -100,7 +100,7 @@ export const contentPalette = {
   dotOn: 'rgba(0,0,0,0.9)',
   dotOff: 'rgba(0,0,0,0.4)',
   /** Controls over the movie and the seek bar's parts. */
-  playerShade: 'rgba(0,0,0,0.35)',
+  playerShade: 'rgba(0,0,0,0.5)',
   playerTrack: 'rgba(255,255,255,0.3)',
   playerBuffered: 'rgba(255,255,255,0.55)',
   playerBackdrop: palette.black,

@@ -62,7 +62,7 @@ export function MoviePlayer({ movieUrl, thumbnailUrl }: MoviePlayerProps) {
   return (
     <View style={[styles.player, pending ? styles.pendingBox : { aspectRatio }]} testID="movie-player">
       {/* The picture is there from the start: on the web its element is what loads the movie. */}
-      <VideoSurface video={video} style={[StyleSheet.absoluteFill, pending && styles.invisible]} />
+      <VideoSurface video={video} style={[styles.picture, pending && styles.invisible]} />
       {pending ? (
         <View style={styles.centre}>
           <ActivityIndicator color={palette.white} accessibilityLabel="読み込み中" />
@@ -165,6 +165,8 @@ const SEEK_PAD = 8;
 const styles = StyleSheet.create({
   player: { width: '100%', backgroundColor: contentPalette.playerBackdrop, overflow: 'hidden' },
   pendingBox: { aspectRatio: 16 / 9 },
+  // A <video> element keeps its own width unless told to fill.
+  picture: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   invisible: { opacity: 0 },
   centre: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: contentPalette.playerShade },

@@ -200,7 +200,7 @@ export function CampaignPanel({ showContentFlag }: { showContentFlag: number }) 
           />
         ) : null}
       </View>
-      <View style={styles.dots} accessibilityLabel={`${count}枚中${index + 1}枚目`}>
+      <View style={styles.dots} accessibilityLabel={`${count}枚中${index + 1}枚目`} testID="campaign-dots">
         {slides.map((_, i) => (
           <View
             key={i}
