@@ -87,6 +87,23 @@ describe('top page content in the browser', () => {
       assert.equal(await page.getByText(COUNTDOWN_TITLE).count(), 0);
       assert.equal(await page.getByText(MOVIE_BAR).count(), 0);
       assert.deepEqual(urls.filter((u) => /ippon_shobu\.php|taiken_movie\.php/.test(u)), []);
+
+      // A sideways scroll swipes: forward, then back past the first slide to the last one.
+      const label = (want: string) =>
+        page.waitForFunction((w) => document.querySelector('[data-testid="campaign-dots"]')?.getAttribute('aria-label') === w, want);
+      await page.getByTestId('campaign-carousel').hover();
+      await page.mouse.wheel(300, 0);
+      await label('4枚中2枚目');
+      await page.mouse.wheel(-300, 0);
+      await label('4枚中1枚目');
+      await page.mouse.wheel(-300, 0);
+      await label('4枚中4枚目');
+      // Resting squarely on the slide, not between two.
+      await page.waitForFunction(() => {
+        const scroller = [...document.querySelectorAll('[data-testid="campaign-carousel"] *')].find((e) => e.scrollWidth > e.clientWidth + 1);
+        return scroller !== undefined && scroller.scrollLeft % scroller.clientWidth === 0;
+      });
+      await screenshot(page, 'top_content_switch0');
     });
   });
 

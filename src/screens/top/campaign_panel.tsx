@@ -44,6 +44,7 @@ export function CampaignPanel({ showContentFlag }: { showContentFlag: number }) 
   const offset = useRef(0);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const frame = useRef<number | undefined>(undefined);
+  const rest = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const held = useRef({ touching: false, background: isBackground(AppState.currentState) });
   const geometry = useRef({ width, count });
   geometry.current = { width, count };
@@ -122,6 +123,7 @@ export function CampaignPanel({ showContentFlag }: { showContentFlag: number }) 
       subscription.remove();
       stopTimer();
       stopSlide();
+      clearTimeout(rest.current);
     };
   }, []); // eslint-disable-line react-hooks/exhaustive-deps
 
@@ -145,11 +147,23 @@ export function CampaignPanel({ showContentFlag }: { showContentFlag: number }) 
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     offset.current = e.nativeEvent.contentOffset.x;
-    // The web reports no end of a swipe: a scroll that rests on a page boundary is one.
+    // The web reports no end of a swipe: a scroll that reaches a page boundary is one.
     if (Platform.OS !== 'web' || frame.current !== undefined || held.current.touching || width === 0) return;
-    const at = offset.current / width;
-    if (Math.abs(at - Math.round(at)) < 0.01 && Math.round(at) !== page.current) settle(Math.round(at));
+    clearTimeout(rest.current);
+    const at = Math.round(offset.current / width);
+    const off = Math.abs(offset.current - at * width);
+    if (off < 1 && at !== page.current) settle(at);
+    // The rest of a wheel or fling can leave it a few points beside the page: put it back.
+    if (off >= 0.5) rest.current = setTimeout(realign, 150);
   };
+  function realign() {
+    rest.current = undefined;
+    if (frame.current !== undefined || held.current.touching) return;
+    const w = geometry.current.width;
+    const at = Math.round(offset.current / w);
+    scrollTo(at * w);
+    settle(at);
+  }
   const onMomentumScrollEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width === 0 || frame.current !== undefined) return;
     offset.current = e.nativeEvent.contentOffset.x;
