@@ -122,7 +122,7 @@ describe('top page content in the browser', () => {
       await page.getByTestId('news-row-12').click();
       await waitForPath(page, '/news/12');
       await page.getByTestId('news-details-title').getByText('クモラ静岡呉服町店').waitFor();
-      await page.getByText('オルヴェン').waitFor();
+      await page.getByText('オルヴェン', { exact: true }).waitFor();
       await screenshot(page, 'news_details');
       await page.getByRole('button', { name: '閉じる' }).click();
       await waitForPath(page, '/top');
@@ -140,7 +140,7 @@ describe('top page content in the browser', () => {
     await withApp({ search: `?push=${push}` }, async ({ page }) => {
       await waitForPath(page, '/news/12');
       await page.getByTestId('news-details-title').getByText('クモラ静岡呉服町店').waitFor();
-      await page.getByText('お知らせ').waitFor();
+      await page.getByText('お知らせ', { exact: true }).waitFor();
     });
   });
 
@@ -165,7 +165,7 @@ describe('top page content in the browser', () => {
       await row.getByRole('link', { name: 'ここ' }).click();
       await page.getByText('見出し', { exact: true }).click();
       await waitForPath(page, '/news/90');
-      await page.getByText('オルヴェン').waitFor();
+      await page.getByText('オルヴェン', { exact: true }).waitFor();
       assert.equal(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned), undefined);
       assert.equal(dialogs, 0);
       assert.deepEqual(urls.filter((u) => u.includes('evil')), []);
