@@ -1,5 +1,6 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import { baseUrlOf, type BackendContext } from './context';
+import * as contentExtras from './content_extras';
 import { registerCustDataApi } from './cust_data_api';
 import { DEFAULT_DB_PATH, openDb } from './db';
 import { registerDev } from './dev';
@@ -68,7 +69,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   await registerCustDataApi(app, ctx);
   await registerMedia(app);
   await registerDev(app, ctx);
-  const plugins: Plugin[] = [pages, push, remoteConfig, devCustomers];
+  const plugins: Plugin[] = [pages, push, remoteConfig, devCustomers, contentExtras];
   for (const plugin of plugins) await plugin.register(app, ctx);
   return app;
 }

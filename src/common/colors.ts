@@ -95,3 +95,23 @@ export const colors = {
 } as const;
 
 export type ColorToken = keyof typeof colors;
+
+// Top page content panels, news and the movie player.
+export const contentPalette = {
+  /** The countdown box: dark enough for the yellow title (AA). */
+  countdownRed: palette.darkRed,
+  countdownBorder: palette.amber,
+  countdownTitle: '#FFEB3B',
+  panelBlue: '#1E88E5',
+  luckyPink: palette.pink,
+  linkUnderline: '#FF5252',
+  campaignPanel: 'rgba(255,255,255,0.82)',
+  newsBox: 'rgba(255,255,255,0.6)',
+  dotOn: 'rgba(0,0,0,0.9)',
+  dotOff: 'rgba(0,0,0,0.4)',
+  /** Controls over the movie and the seek bar's parts. */
+  playerShade: 'rgba(0,0,0,0.5)',
+  playerTrack: 'rgba(255,255,255,0.3)',
+  playerBuffered: 'rgba(255,255,255,0.55)',
+  playerBackdrop: palette.black,
+} as const;

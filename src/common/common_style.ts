@@ -1,4 +1,4 @@
-import { useWindowDimensions } from 'react-native';
+import { Platform, useWindowDimensions } from 'react-native';
 
 import { unitsFor, type ScreenSize } from './sizes';
 
@@ -9,8 +9,8 @@ export const appMainColor = '#0A68B5';
 /** Menu labels. */
 export const menuTextColor = '#025287';
 export const errorColor = '#E53935';
-/** The face of the top page's panel texts. */
-export const topPanelFontFamily = '游ゴシック';
+/** The face of the top page's panel texts; browsers without it fall back to a sans-serif, not to serif. */
+export const topPanelFontFamily = Platform.OS === 'web' ? '"游ゴシック", "Yu Gothic", YuGothic, sans-serif' : '游ゴシック';
 
 /** Heading sizes in sp, largest to smallest. */
 export type HeadingSizes = readonly [number, number, number, number, number, number];
