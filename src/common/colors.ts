@@ -56,6 +56,13 @@ export const palette = {
   hint: 'rgba(0,0,0,0.54)',
   body: 'rgba(0,0,0,0.87)',
   frosted: 'rgba(255,255,255,0.85)',
+
+  // Top page: texts over the point card, the panels' veil, the notice's title.
+  cardAmber: '#FFC53D',
+  cardSky: '#A8DCFF',
+  cardTextShadow: 'rgba(0,0,0,0.75)',
+  veil: 'rgba(255,255,255,0.6)',
+  noticeYellow: '#FFEB3B',
 } as const;
 
 /** What each colour is for. */
