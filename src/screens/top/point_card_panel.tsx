@@ -143,6 +143,7 @@ function PointCard({ cust }: { cust: CustModel }) {
     <View style={{ width: u.width, height: u.width / 2 }}>
       <Image
         source={CARD_IMAGES[rank]!}
+        accessible
         accessibilityRole="image"
         accessibilityLabel={`${RANK_NAMES[rank]}会員カード`}
         style={StyleSheet.absoluteFill}
@@ -151,6 +152,7 @@ function PointCard({ cust }: { cust: CustModel }) {
       <Text style={[label, at({ left: 10, top: 1 })]}>会員ランク</Text>
       <Image
         source={{ uri: siteImage(RANK_EMBLEMS[rank]) }}
+        accessible
         accessibilityRole="image"
         accessibilityLabel={RANK_NAMES[rank]}
         style={[at({ left: 11.5, top: 3.5 }), { width: ts.rankImgWith, height: ts.rankImgWith * EMBLEM_ASPECT }]}

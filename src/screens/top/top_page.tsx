@@ -71,7 +71,11 @@ export class TopPageState {
   /** Each opening of the page: the sequence, shown at once, and everything counts as read. */
   open(): void {
     // The card's own images come while the figures are on their way.
-    for (const uri of cardSiteImages()) Image.prefetch(uri).catch(() => undefined);
+    for (const uri of cardSiteImages()) {
+      Promise.resolve()
+        .then(() => Image.prefetch(uri))
+        .catch(() => undefined);
+    }
     this.syncData();
     this.view.rebuild();
     new NotificationService().clearUnreadNotify().catch(log);
