@@ -27,6 +27,7 @@ export function LoginBonusSheet({ onClose }: { onClose: () => void }) {
     return () => show.stop();
   }, [progress]);
 
+  // The sheet's side padding keeps the message on one line on phones 360 wide and up.
   const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [u.height * 0.4, 0] });
   return (
     <View style={StyleSheet.absoluteFill} accessibilityViewIsModal aria-modal>
@@ -35,7 +36,7 @@ export function LoginBonusSheet({ onClose }: { onClose: () => void }) {
       </Animated.View>
       <Animated.View
         accessibilityRole="alert"
-        style={[styles.sheet, { margin: u.w(3), paddingVertical: u.h(3), paddingHorizontal: u.w(5), transform: [{ translateY }] }]}
+        style={[styles.sheet, { margin: u.w(3), paddingVertical: u.h(3), paddingHorizontal: u.w(4), transform: [{ translateY }] }]}
       >
         <Image source={SUCCESS_ICON} style={{ width: u.w(20), height: u.w(20) }} resizeMode="contain" />
         <Text style={[styles.title, { fontSize: cs.extraHeading, marginTop: u.h(1.5) }]}>おめでとうございます</Text>

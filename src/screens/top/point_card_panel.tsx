@@ -109,7 +109,7 @@ export function PointCardPanel({ request }: { request: Promise<CustModel> }) {
   const state = useSettled(request);
   const cardHeight = u.width / 2;
   return (
-    <ImageBackground source={CARD_BACKGROUND} resizeMode="repeat" style={styles.area}>
+    <ImageBackground source={CARD_BACKGROUND} resizeMode="repeat" style={styles.area} imageStyle={styles.fill}>
       <AsyncView
         request={state}
         failedStyle={styles.failed}
@@ -146,7 +146,7 @@ function PointCard({ cust }: { cust: CustModel }) {
         accessible
         accessibilityRole="image"
         accessibilityLabel={`${RANK_NAMES[rank]}会員カード`}
-        style={StyleSheet.absoluteFill}
+        style={[StyleSheet.absoluteFill, styles.fill]}
         resizeMode="contain"
       />
       <Text style={[label, at({ left: 10, top: 1 })]}>会員ランク</Text>
@@ -227,6 +227,8 @@ const shadow = {
 
 const styles = StyleSheet.create({
   area: { paddingTop: 5 },
+  // An image's own size would win over its edges on the web.
+  fill: { width: '100%', height: '100%' },
   pending: { alignItems: 'center', justifyContent: 'center' },
   failed: { paddingVertical: 24 },
   digits: { flexDirection: 'row', alignItems: 'flex-end' },

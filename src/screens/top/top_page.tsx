@@ -175,7 +175,7 @@ export function TopPage() {
 
   const gap = { marginTop: ts.fragmentBetweenMargin };
   return (
-    <ImageBackground source={BACKGROUND} resizeMode="repeat" style={styles.root}>
+    <ImageBackground source={BACKGROUND} resizeMode="repeat" style={styles.root} imageStyle={styles.fill}>
       <ScrollView
         alwaysBounceVertical
         overScrollMode="always"
@@ -234,6 +234,8 @@ export function TopPage() {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
+  // The tile's own size would win over the edges on the web.
+  fill: { width: '100%', height: '100%' },
   logo: { alignSelf: 'center' },
   content: { width: '100%', overflow: 'hidden' },
   greeting: { textAlign: 'right', color: colors.textStrong, fontWeight: 'bold' },
