@@ -24,8 +24,10 @@ export function track<T>(promise: Promise<T>): Promise<T> {
 export function useSettled<T>(promise: Promise<T>): Request<T> {
   const [, setTick] = useState(0);
   const known = outcomes.get(promise) as Request<T> | undefined;
+  const shownSettled = known !== undefined;
   useEffect(() => {
-    if (outcomes.has(promise)) return;
+    // Settled after this render showed it pending, or not yet: either way a render must follow.
+    if (shownSettled) return;
     let live = true;
     const settle = (outcome: Request<T>) => {
       outcomes.set(promise, outcome);
@@ -38,6 +40,6 @@ export function useSettled<T>(promise: Promise<T>): Request<T> {
     return () => {
       live = false;
     };
-  }, [promise]);
+  }, [promise, shownSettled]);
   return known ?? { state: 'pending' };
 }
