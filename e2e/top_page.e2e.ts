@@ -37,15 +37,13 @@ async function signInToTop(page: Page, tel: string, nickname: string): Promise<v
   await page.getByText(BONUS_TITLE).waitFor();
 }
 
-/** The bonus sheet has slid all the way up: its button stays put between two frames. */
+/** The bonus sheet has slid all the way up: no offset left in its transform. */
 async function sheetSettled(page: Page): Promise<void> {
   await page.waitForFunction(() => {
-    const w = window as unknown as { lastSheetTop?: number };
-    const button = [...document.querySelectorAll('[role="button"]')].find((e) => e.textContent === '閉じる');
-    const top = button?.getBoundingClientRect().top;
-    const still = top !== undefined && top === w.lastSheetTop;
-    w.lastSheetTop = top;
-    return still;
+    const sheet = document.querySelector('[role="alert"]');
+    if (!sheet) return false;
+    const t = getComputedStyle(sheet).transform;
+    return t === 'none' || new DOMMatrix(t).f === 0;
   });
 }
 
