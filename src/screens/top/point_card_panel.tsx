@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -81,6 +82,52 @@ export function pointCardTexts(cust: Pick<CustModel, 'point' | 'expirePoint' | '
   };
 }
 
+// Site images known to be in the image cache (prefetched, or drawn once).
+const loadedImages = new Set<string>();
+
+/** Fetches the card's site images ahead of the figures; each one that arrives is drawn at once later. */
+export function prefetchCardImages(): void {
+  for (const uri of cardSiteImages()) {
+    Promise.resolve()
+      .then(() => Image.prefetch(uri))
+      .then(() => void loadedImages.add(uri))
+      // A failed prefetch only means the image loads with the card.
+      .catch(() => undefined);
+  }
+}
+
+/**
+ * One digit or the unit. Until its image is there, the same figure is written in the image's box,
+ * so a slow image never holds the figures back and nothing moves when it arrives.
+ */
+function FigureImage({ file, width, height }: { file: string; width: number; height: number }) {
+  const uri = siteImage(file);
+  const [loaded, setLoaded] = useState(() => loadedImages.has(uri));
+  const unit = file === 'point.png';
+  return (
+    <View style={{ width, height }}>
+      {!loaded && (
+        <Text
+          style={[styles.figureText, { fontSize: unit ? height * 0.6 : height * 0.8, lineHeight: height }]}
+          numberOfLines={1}
+        >
+          {unit ? 'pt' : file[0]}
+        </Text>
+      )}
+      <Image
+        testID="point-image"
+        source={{ uri }}
+        style={[StyleSheet.absoluteFill, styles.fill]}
+        resizeMode="contain"
+        onLoad={() => {
+          loadedImages.add(uri);
+          setLoaded(true);
+        }}
+      />
+    </View>
+  );
+}
+
 /** The row of digit images and the unit image, aligned at their bottom edges. */
 export function createPointImages(pointText: string, ts: TopScreenStyleValues) {
   const files = pointImageFiles(pointText);
@@ -89,15 +136,7 @@ export function createPointImages(pointText: string, ts: TopScreenStyleValues) {
       {files.map((file, i) => {
         const unit = file === 'point.png';
         const width = unit ? ts.pointTextImgWidth : ts.pointNumberImgWidth;
-        return (
-          <Image
-            key={`${i}:${file}`}
-            testID="point-image"
-            source={{ uri: siteImage(file) }}
-            style={{ width, height: width * (unit ? UNIT_ASPECT : DIGIT_ASPECT) }}
-            resizeMode="contain"
-          />
-        );
+        return <FigureImage key={`${i}:${file}`} file={file} width={width} height={width * (unit ? UNIT_ASPECT : DIGIT_ASPECT)} />;
       })}
     </View>
   );
@@ -236,4 +275,5 @@ const styles = StyleSheet.create({
   line: { color: colors.textOnTint, fontFamily: topPanelFontFamily, ...shadow },
   normal: { fontWeight: '600' },
   underline: { textDecorationLine: 'underline' },
+  figureText: { color: palette.cardAmber, fontWeight: '900', textAlign: 'center', ...shadow },
 });

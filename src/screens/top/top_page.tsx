@@ -26,7 +26,7 @@ import { IpponShobuPanel } from './ippon_shobu_panel';
 import { LoginBonusSheet } from './login_bonus_sheet';
 import { LuckyNumberPanel } from './lucky_number_panel';
 import { NewsPanel } from './news_panel';
-import { PointCardPanel, cardSiteImages } from './point_card_panel';
+import { PointCardPanel, prefetchCardImages } from './point_card_panel';
 import { RankPanel } from './rank_panel';
 import { track } from './settled';
 import { TaikenPanel } from './taiken_panel';
@@ -71,11 +71,7 @@ export class TopPageState {
   /** Each opening of the page: the sequence, shown at once, and everything counts as read. */
   open(): void {
     // The card's own images come while the figures are on their way.
-    for (const uri of cardSiteImages()) {
-      Promise.resolve()
-        .then(() => Image.prefetch(uri))
-        .catch(() => undefined);
-    }
+    prefetchCardImages();
     this.syncData();
     this.view.rebuild();
     new NotificationService().clearUnreadNotify().catch(log);
