@@ -61,6 +61,7 @@ export const palette = {
   cardAmber: '#FFC53D',
   cardSky: '#A8DCFF',
   cardTextShadow: 'rgba(0,0,0,0.75)',
+  cardGlass: 'rgba(0,0,0,0.32)',
   veil: 'rgba(255,255,255,0.6)',
   noticeYellow: '#FFEB3B',
 } as const;

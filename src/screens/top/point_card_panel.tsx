@@ -207,6 +207,18 @@ function PointCard({ cust }: { cust: CustModel }) {
         {createPointImages(cust.point, ts)}
       </View>
 
+      {/* A dark glass under the three lines keeps the amber and blue readable on every card. */}
+      <View
+        style={[
+          styles.glass,
+          {
+            left: ts.normalPointPosLeft - u.w(2),
+            width: u.w(42),
+            bottom: ts.upcomingPointPosBottom - u.h(0.6),
+            height: ts.normalPointPosBottom - ts.upcomingPointPosBottom + u.sp(9) * 1.3 + u.h(1.2),
+          },
+        ]}
+      />
       <Text style={[line, styles.normal, { position: 'absolute', left: ts.normalPointPosLeft, bottom: ts.normalPointPosBottom }]}>
         {`通常ポイント：${texts.normalPoint}pt`}
       </Text>
@@ -275,5 +287,6 @@ const styles = StyleSheet.create({
   line: { color: colors.textOnTint, fontFamily: topPanelFontFamily, ...shadow },
   normal: { fontWeight: '600' },
   underline: { textDecorationLine: 'underline' },
+  glass: { position: 'absolute', borderRadius: 8, backgroundColor: palette.cardGlass },
   figureText: { color: palette.cardAmber, fontWeight: '900', textAlign: 'center', ...shadow },
 });
