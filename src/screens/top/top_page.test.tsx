@@ -221,8 +221,9 @@ describe('TopPage pull to refresh', () => {
     expect(notificationsState.badges).toEqual([0]);
   });
 
-  it('keeps the newer nickname when the older sequence answers last', async () => {
+  it('keeps the newer nickname when the older sequence answers last, and opens one sheet for two bonuses', async () => {
     ordinaryBackend();
+    fixture.server.answer(CUST_POINT, jsonAnswer({ loginPoint: 10 }));
     const gates = gateCalls();
     render(<TopPage />);
     await waitFor(() => expect(gates.pending()).toBe(2));
@@ -239,6 +240,8 @@ describe('TopPage pull to refresh', () => {
     await act(() => gates.accountAnswers()[0]!);
     expect(greeting()).toHaveTextContent('新しい様のマイページ');
     expect(stored.userName).toBe('新しい');
+    await act(() => Promise.all(gates.pointAnswers()));
+    expect(screen.getAllByText('おめでとうございます')).toHaveLength(1);
   });
 });
 
@@ -256,7 +259,7 @@ function gateCalls() {
     await hold('account');
     return account.call(this, tel);
   });
-  jest.spyOn(PointService.prototype, 'getCustPoint').mockImplementation(async function (this: PointService, tel) {
+  const pointSpy = jest.spyOn(PointService.prototype, 'getCustPoint').mockImplementation(async function (this: PointService, tel) {
     await hold('point');
     return point.call(this, tel);
   });
@@ -267,5 +270,6 @@ function gateCalls() {
     releaseLast: (kind: Held['kind']) => take(held.map((h) => h.kind).lastIndexOf(kind)),
     /** The account answers in call order, as the page got them. */
     accountAnswers: () => accountSpy.mock.results.map((r) => r.value as Promise<unknown>),
+    pointAnswers: () => pointSpy.mock.results.map((r) => r.value as Promise<unknown>),
   };
 }
