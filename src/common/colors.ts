@@ -66,6 +66,14 @@ export const palette = {
 
   // Settings screens (mail magazine band).
   bandBlue: 'rgba(10,104,181,0.9)',
+
+  // Top page: texts over the point card, the panels' veil, the notice's title.
+  cardAmber: '#FFC53D',
+  cardSky: '#A8DCFF',
+  cardTextShadow: 'rgba(0,0,0,0.75)',
+  cardGlass: 'rgba(0,0,0,0.32)',
+  veil: 'rgba(255,255,255,0.6)',
+  noticeYellow: '#FFEB3B',
 } as const;
 
 /** What each colour is for. */
