@@ -12,14 +12,14 @@ import { HomePage } from './home_page';
 import { MENU_SHEET_SCREEN, MenuSheet } from './menu_sheet';
 
 // The tab pages are other screens' business; here each one only says which it is and what it got.
-jest.mock('#/screens/registry', () => {
+jest.mock('#/screens/web_page/page_screens', () => {
   const { Text } = require('react-native');
   const page = (name: string) =>
     function Page(props: { showBackButton?: number }) {
       return <Text>{`page ${name} ${props.showBackButton ?? '-'}`}</Text>;
     };
   const names = ['GiftCardPage', 'MoviePage', 'PointHistoryPage', 'GirlMagaPage', 'PointRankingPage'];
-  return { SCREENS: Object.fromEntries(names.map((n) => [n, page(n)])) };
+  return { WEB_PAGE_SCREENS: Object.fromEntries(names.map((n) => [n, page(n)])) };
 });
 jest.mock('#/screens/top/top_page', () => {
   const { Text } = require('react-native');

@@ -16,7 +16,7 @@ import { navigatorState } from '#/common/navigator';
 import type { BackButtonArgs, BackButtonRoute, MenuSheetParams, RouteName } from '#/routes';
 import { SecureStorage } from '#/services/secure_storage';
 
-import { ICONS } from './tab_sets';
+import { ICONS } from './icons';
 
 export const MENU_SHEET_SCREEN = 'MenuSheet';
 

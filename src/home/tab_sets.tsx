@@ -1,7 +1,9 @@
 import { lazy, type ComponentType } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 
-import { SCREENS } from '#/screens/registry';
+import { WEB_PAGE_SCREENS } from '#/screens/web_page/page_screens';
+
+import { ICONS } from './icons';
 
 // The top page is not a route of its own; it loads with the shell's first tab.
 const TopPage = lazy(async () => ({ default: (await import('#/screens/top/top_page')).TopPage }));
@@ -17,24 +19,6 @@ export interface TabPage {
   Component: ComponentType<object>;
   props: object;
 }
-
-export const ICONS = {
-  home: require('../../assets/icon/home.png') as ImageSourcePropType,
-  gift: require('../../assets/icon/gift.png') as ImageSourcePropType,
-  movie: require('../../assets/icon/movie.png') as ImageSourcePropType,
-  record: require('../../assets/icon/record.png') as ImageSourcePropType,
-  girlsMaga: require('../../assets/icon/girls_maga.png') as ImageSourcePropType,
-  crown: require('../../assets/icon/crown.png') as ImageSourcePropType,
-  menu: require('../../assets/icon/menu.png') as ImageSourcePropType,
-  stamp: require('../../assets/icon/stamp.png') as ImageSourcePropType,
-  notice: require('../../assets/icon/notice.png') as ImageSourcePropType,
-  mail: require('../../assets/icon/mail.png') as ImageSourcePropType,
-  line: require('../../assets/icon/line.png') as ImageSourcePropType,
-  account: require('../../assets/icon/account.png') as ImageSourcePropType,
-  help: require('../../assets/icon/help.png') as ImageSourcePropType,
-  shop: require('../../assets/icon/shop.png') as ImageSourcePropType,
-  call: require('../../assets/icon/call.png') as ImageSourcePropType,
-};
 
 /** The five bottom bar items for a content switch value (0 = first set, anything else the second). */
 export function tabItemsFor(showContentFlag: number): TabItem[] {
@@ -58,8 +42,8 @@ export function pageListFor(showContentFlag: number): TabPage[] {
   const first = showContentFlag === 0;
   return [
     asTab('top', TopPage, {}),
-    first ? asTab('gift_card', SCREENS.GiftCardPage, tab) : asTab('movie', SCREENS.MoviePage, tab),
-    first ? asTab('point_history', SCREENS.PointHistoryPage, tab) : asTab('girl_maga', SCREENS.GirlMagaPage, tab),
-    asTab('ranking', SCREENS.PointRankingPage, tab),
+    first ? asTab('gift_card', WEB_PAGE_SCREENS.GiftCardPage, tab) : asTab('movie', WEB_PAGE_SCREENS.MoviePage, tab),
+    first ? asTab('point_history', WEB_PAGE_SCREENS.PointHistoryPage, tab) : asTab('girl_maga', WEB_PAGE_SCREENS.GirlMagaPage, tab),
+    asTab('ranking', WEB_PAGE_SCREENS.PointRankingPage, tab),
   ];
 }
