@@ -2,7 +2,7 @@
  * The screens of the web page family, one per row of the tables. They are small: the shared screen
  * with its web view loads as one chunk when the first of them is opened.
  */
-import { lazy, type ComponentType } from 'react';
+import { lazy, type FunctionComponent } from 'react';
 
 import { INFO_PAGES, type InfoPageName } from './info_pages';
 import { WEB_PAGES, type WebPageName } from './web_pages';
@@ -13,7 +13,7 @@ const InfoPageScreen = lazy(() => import('./info_page_screen').then((m) => ({ de
 /** Every web page screen takes "showBackButton"; those whose rule ignores it are given none. */
 type WebPageProps = { showBackButton?: number };
 
-function webPageScreen(name: WebPageName): ComponentType<WebPageProps> {
+function webPageScreen(name: WebPageName): FunctionComponent<WebPageProps> {
   const member = WEB_PAGES[name];
   function Page({ showBackButton }: WebPageProps) {
     return <WebPageScreen member={member} showBackButton={showBackButton} />;
@@ -22,7 +22,7 @@ function webPageScreen(name: WebPageName): ComponentType<WebPageProps> {
   return Page;
 }
 
-function infoPageScreen(name: InfoPageName): ComponentType<object> {
+function infoPageScreen(name: InfoPageName): FunctionComponent<object> {
   const page = INFO_PAGES[name];
   function Page() {
     return <InfoPageScreen page={page} />;
@@ -31,8 +31,8 @@ function infoPageScreen(name: InfoPageName): ComponentType<object> {
   return Page;
 }
 
-function screensOf<K extends string, P>(names: readonly K[], make: (name: K) => ComponentType<P>) {
-  return Object.fromEntries(names.map((name) => [name, make(name)])) as Record<K, ComponentType<P>>;
+function screensOf<K extends string, P>(names: readonly K[], make: (name: K) => FunctionComponent<P>) {
+  return Object.fromEntries(names.map((name) => [name, make(name)])) as Record<K, FunctionComponent<P>>;
 }
 
 export const WEB_PAGE_SCREENS = screensOf(Object.keys(WEB_PAGES) as WebPageName[], webPageScreen);
