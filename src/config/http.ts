@@ -22,6 +22,28 @@ export class AppException extends Error {
   }
 }
 
+/*
+ * What an answer of the wrong shape throws: a closed set of our own classes, so that "the backend
+ * sent garbage" can be told from "our code crashed" (a built-in TypeError). Each keeps the name a
+ * screen shows in its failure text.
+ */
+
+/** The answer is JSON of the wrong shape: an object where a list belongs, a number for a text. */
+export class AnswerShapeError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'TypeError';
+  }
+}
+
+/** The answer is not JSON at all (a PHP warning, a cut-off body). */
+export class AnswerSyntaxError extends Error {
+  constructor(message: string, options?: { cause?: unknown }) {
+    super(message, options);
+    this.name = 'SyntaxError';
+  }
+}
+
 /** A text that should hold a decimal integer did not. */
 export class FormatError extends Error {
   constructor(message: string) {
@@ -155,24 +177,28 @@ export type JsonValue = null | boolean | number | string | JsonValue[] | JsonObj
 export type JsonObject = { [key: string]: JsonValue };
 
 export function decodeJson(text: string): JsonValue {
-  return JSON.parse(text) as JsonValue;
+  try {
+    return JSON.parse(text) as JsonValue;
+  } catch (e) {
+    throw new AnswerSyntaxError(e instanceof Error ? e.message : String(e), { cause: e });
+  }
 }
 
 export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** The body as a JSON object; a SyntaxError for non-JSON, a TypeError for another shape. */
+/** The body as a JSON object; an AnswerSyntaxError for non-JSON, an AnswerShapeError for another shape. */
 export function decodeObject(text: string): JsonObject {
   const value = decodeJson(text);
-  if (!isJsonObject(value)) throw new TypeError(`Expected a JSON object, got ${kindOf(value)}`);
+  if (!isJsonObject(value)) throw new AnswerShapeError(`Expected a JSON object, got ${kindOf(value)}`);
   return value;
 }
 
-/** The body as a JSON array; a SyntaxError for non-JSON, a TypeError for another shape. */
+/** The body as a JSON array; an AnswerSyntaxError for non-JSON, an AnswerShapeError for another shape. */
 export function decodeArray(text: string): JsonValue[] {
   const value = decodeJson(text);
-  if (!Array.isArray(value)) throw new TypeError(`Expected a JSON array, got ${kindOf(value)}`);
+  if (!Array.isArray(value)) throw new AnswerShapeError(`Expected a JSON array, got ${kindOf(value)}`);
   return value;
 }
 

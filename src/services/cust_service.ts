@@ -1,5 +1,6 @@
 import { log } from '#/common/log';
 import {
+  AnswerShapeError,
   AppException,
   decodeObject,
   isResultOne,
@@ -237,10 +238,10 @@ export function textForm(value: JsonValue | undefined): string {
 /** A list member: a JSON array of numbers and texts (the kinds the record keeps), taken as it is. */
 function listValue(answer: JsonObject, key: string): ListValue[] {
   const value = answer[key];
-  if (!Array.isArray(value)) throw new TypeError(`Expected "${key}" as a JSON array, got ${kindOf(value)}`);
+  if (!Array.isArray(value)) throw new AnswerShapeError(`Expected "${key}" as a JSON array, got ${kindOf(value)}`);
   for (const element of value) {
     if (typeof element !== 'number' && typeof element !== 'string') {
-      throw new TypeError(`Expected the elements of "${key}" as numbers or texts, got ${kindOf(element)}`);
+      throw new AnswerShapeError(`Expected the elements of "${key}" as numbers or texts, got ${kindOf(element)}`);
     }
   }
   return value as ListValue[];

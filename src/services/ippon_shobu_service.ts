@@ -1,4 +1,4 @@
-import { AppException, decodeArray, decodeObject, get, isJsonObject, kindOf, type JsonObject } from '#/config/http';
+import { AnswerShapeError, AppException, decodeArray, decodeObject, get, isJsonObject, kindOf, type JsonObject } from '#/config/http';
 import { settings } from '#/config/settings';
 
 export class IpponShobuService {
@@ -12,7 +12,7 @@ export class IpponShobuService {
     const matches = decodeArray(res.text);
     if (matches.length === 0) return '';
     const first = matches[0];
-    if (!isJsonObject(first)) throw new TypeError(`Expected a match object, got ${kindOf(first)}`);
+    if (!isJsonObject(first)) throw new AnswerShapeError(`Expected a match object, got ${kindOf(first)}`);
     return optionalText(first, 'countdown');
   }
 
@@ -25,10 +25,10 @@ export class IpponShobuService {
   }
 }
 
-/** A text member; "" when it is missing or null, a TypeError for any other kind. */
+/** A text member; "" when it is missing or null, an AnswerShapeError for any other kind. */
 export function optionalText(object: JsonObject, key: string): string {
   const value = object[key];
   if (value === undefined || value === null) return '';
-  if (typeof value !== 'string') throw new TypeError(`Expected "${key}" as a text, got ${kindOf(value)}`);
+  if (typeof value !== 'string') throw new AnswerShapeError(`Expected "${key}" as a text, got ${kindOf(value)}`);
   return value;
 }

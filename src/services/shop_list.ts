@@ -1,6 +1,6 @@
 import { decimalInteger } from '#/common/decimal';
 
-import { FormatError, isJsonObject, kindOf, type JsonValue } from '#/config/http';
+import { AnswerShapeError, FormatError, isJsonObject, kindOf, type JsonValue } from '#/config/http';
 
 /** One shop of "get_shop_list.php", as the screens use it. Ids are parsed from their decimal texts. */
 export interface ShopEntry {
@@ -48,14 +48,14 @@ export function registerArea(areaId: number): RegisterArea | null {
 
 /**
  * The shop list in the backend's order (grouped by area). Reads "shop_id", "area_id" and
- * "shop_name"; other members are ignored. A wrong kind is a TypeError, a bad id a FormatError.
+ * "shop_name"; other members are ignored. A wrong kind is an AnswerShapeError, a bad id a FormatError.
  */
 export function parseShopList(value: JsonValue): ShopEntry[] {
-  if (!Array.isArray(value)) throw new TypeError(`Expected the shop list as a JSON array, got ${kindOf(value)}`);
+  if (!Array.isArray(value)) throw new AnswerShapeError(`Expected the shop list as a JSON array, got ${kindOf(value)}`);
   return value.map((entry) => {
-    if (!isJsonObject(entry)) throw new TypeError(`Expected a shop entry object, got ${kindOf(entry)}`);
+    if (!isJsonObject(entry)) throw new AnswerShapeError(`Expected a shop entry object, got ${kindOf(entry)}`);
     const { shop_id: shopId, area_id: areaId, shop_name: shopName } = entry;
-    if (typeof shopName !== 'string') throw new TypeError(`Expected "shop_name" as a text, got ${kindOf(shopName)}`);
+    if (typeof shopName !== 'string') throw new AnswerShapeError(`Expected "shop_name" as a text, got ${kindOf(shopName)}`);
     return { shopId: parseDecimal(shopId, 'shop_id'), areaId: parseDecimal(areaId, 'area_id'), shopName };
   });
 }
