@@ -1,4 +1,4 @@
-import { AnswerShapeError, isJsonObject, kindOf } from '#/config/http';
+import { AnswerShapeError, isJsonObject, kindOf } from '#/config/answers';
 
 const KEYS = ['p_id', 'p_title', 'p_content', 'p_publish_dt'] as const;
 

@@ -1,4 +1,5 @@
-import { AnswerShapeError, AppException, decodeObject, postForm, postRegistration, type JsonObject, type JsonValue } from '#/config/http';
+import { AnswerShapeError, decodeObject, type JsonObject, type JsonValue } from '#/config/answers';
+import { AppException, postForm, postRegistration } from '#/config/http';
 import { settings } from '#/config/settings';
 
 /** The registration body: every value a text; lists as decimal ids / hours joined by ",". */

@@ -1,5 +1,8 @@
-import { AnswerShapeError, AppException, decodeArray, decodeObject, get, isJsonObject, kindOf, type JsonObject } from '#/config/http';
+import { AnswerShapeError, decodeArray, decodeObject, isJsonObject, kindOf, optionalText, type JsonObject } from '#/config/answers';
+import { AppException, get } from '#/config/http';
 import { settings } from '#/config/settings';
+
+export { optionalText };
 
 export class IpponShobuService {
   /**
@@ -23,12 +26,4 @@ export class IpponShobuService {
     const movie = decodeObject(res.text);
     return Object.keys(movie).length === 0 ? {} : movie;
   }
-}
-
-/** A text member; "" when it is missing or null, an AnswerShapeError for any other kind. */
-export function optionalText(object: JsonObject, key: string): string {
-  const value = object[key];
-  if (value === undefined || value === null) return '';
-  if (typeof value !== 'string') throw new AnswerShapeError(`Expected "${key}" as a text, got ${kindOf(value)}`);
-  return value;
 }

@@ -1,6 +1,6 @@
-import { decimalInteger } from '#/common/decimal';
+import { AnswerShapeError, isJsonObject, kindOf, parseDecimal, type JsonValue } from '#/config/answers';
 
-import { AnswerShapeError, FormatError, isJsonObject, kindOf, type JsonValue } from '#/config/http';
+export { parseDecimal };
 
 /** One shop of "get_shop_list.php", as the screens use it. Ids are parsed from their decimal texts. */
 export interface ShopEntry {
@@ -58,12 +58,4 @@ export function parseShopList(value: JsonValue): ShopEntry[] {
     if (typeof shopName !== 'string') throw new AnswerShapeError(`Expected "shop_name" as a text, got ${kindOf(shopName)}`);
     return { shopId: parseDecimal(shopId, 'shop_id'), areaId: parseDecimal(areaId, 'area_id'), shopName };
   });
-}
-
-/** A text holding a decimal integer (optional sign, blanks around allowed), as a safe integer. */
-export function parseDecimal(value: unknown, what: string): number {
-  const n = typeof value === 'string' ? decimalInteger(value) : null;
-  if (n === null) throw new FormatError(`"${what}" is not a decimal integer: ${JSON.stringify(value) ?? 'missing'}`);
-  if (!Number.isSafeInteger(n)) throw new FormatError(`"${what}" is out of range: ${value}`);
-  return n;
 }
