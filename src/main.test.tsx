@@ -51,7 +51,8 @@ describe('main', () => {
     const result = await main();
     expect(result.initMessage?.data).toEqual({ route: 'news', id: '42' });
     expect(notificationsState.badges).toEqual([0]);
-    expect(messagingState.background).not.toBeNull();
+    // The entry file registers the background handler, before any of this runs.
+    expect(messagingState.background).toBeNull();
     expect(messagingState.onMessage).toHaveLength(1);
     expect(messagingState.onOpened).toHaveLength(1);
     expect(messagingState.onToken).toHaveLength(1);

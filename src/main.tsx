@@ -12,7 +12,6 @@ import type { PushMessage } from '#/platform/messaging/types';
 import { localNotifications } from '#/platform/notifications';
 import {
   acquireNotifyPermission,
-  backgroundHandler,
   getToken,
   onMessageHandler,
   onOpenedAppHandler,
@@ -40,54 +39,46 @@ function start(operation: () => Promise<unknown>): void {
 
 /**
  * The start-up sequence. Steps that are waited for run in order; started steps run alongside and
- * never hold up the first screen.
+ * never hold up the first screen. The background message handler is not here: the entry file
+ * registers it, because a background message can start the JS without this ever running.
  */
 export async function main(): Promise<StartResult> {
-  // 1. The UI binding is React Native's own; on web the navigator starts from "/" so the first
-  //    screen is always chosen below, not by whatever address the tab was left at.
+  // On web the navigator would restore whatever address the tab was left at; start from "/" so the
+  // first screen is always the one chosen below.
   if (Platform.OS === 'web' && typeof window !== 'undefined') window.history.replaceState(null, '', '/');
 
-  // 2. First-start clearing, before anything reads the secure store or opens the box.
+  // A reinstall on iOS finds the old keychain: clear it before anything reads the store or the
+  // box, whose key lives there.
   const storage = new SecureStorage();
   await storage.clearStorage();
-
-  // 3. The box with the customer record.
   await initKumoraBox();
 
-  // 4. Firebase.
+  // Messaging needs Firebase; the handlers go in before the launch message is asked for, so no
+  // message arriving meanwhile is missed.
   await firebaseApp.initializeDefaultApp();
-
-  // 5. Message handlers.
-  messaging.setBackgroundMessageHandler(backgroundHandler);
   messaging.onMessage((m) => start(() => onMessageHandler(m)));
   messaging.onNotificationOpenedApp((m) => start(() => onOpenedAppHandler(m)));
-
-  // 6. The message whose notification launched the app.
   const initMessage = await messaging.getInitialMessage();
 
-  // 7. The badge goes; the stored unread count stays.
+  // Opening the app clears the badge; the unread count the app keeps stays.
   start(() => localNotifications.setBadgeCount(0));
 
-  // 8. Permission, topics and the token check, in this order, none waited for.
+  // The permission first (it creates the notification channel), then topics and the token check.
   start(acquireNotifyPermission);
   start(subscribeToTopic);
   start(subscribeAllNotifyTopics);
   start(subscribeToSpecifiedNotifyTopics);
   start(getToken);
-
-  // 9. Token refreshes.
   messaging.onTokenRefresh((token) => start(() => onTokenRefreshHandler(token)));
 
-  // 10. The auto-login flag.
+  // Last, so a first start reads the flag after the clearing above.
   const autoLogin = (await storage.read('autoLogin')) === '1';
-
-  // 11. The system bars: dark status bar icons; MyApp paints the bar colours under the insets.
   return { autoLogin, initMessage };
 }
 
 type Phase = { kind: 'starting' } | { kind: 'failed'; error: unknown } | ({ kind: 'ready' } & StartResult);
 
-/** 12. The whole interface, inside the app-wide state container, once start-up has finished. */
+/** The whole interface, inside the app-wide state container, once start-up has finished. */
 export function Root() {
   const [phase, setPhase] = useState<Phase>({ kind: 'starting' });
   useEffect(() => {

@@ -3,11 +3,11 @@ import { unitsFor, type ScreenSize } from './sizes';
 
 /** Sizes of the home shell's menu sheet. */
 export function bottomMenuStyleFor(screen: ScreenSize) {
-  const u = unitsFor(screen);
+  const units = unitsFor(screen);
   return {
-    menuIconSize: u.w(14),
-    menuTextSize: u.sp(11),
-    menuRowGapSize: u.h(5),
+    menuIconSize: units.w(14),
+    menuTextSize: units.sp(11),
+    menuRowGapSize: units.h(5),
   };
 }
 

@@ -15,7 +15,7 @@ export function BottomBar({
   selected: number;
   onSelect: (index: number) => void;
 }) {
-  const cs = useCommonStyle();
+  const commonStyle = useCommonStyle();
   return (
     <View style={styles.bar} accessibilityRole="tablist">
       {items.map((item, i) => {
@@ -35,7 +35,7 @@ export function BottomBar({
               numberOfLines={1}
               style={[
                 styles.label,
-                { fontSize: cs.heading6 + 2 },
+                { fontSize: commonStyle.heading6 + 2 },
                 { color: active ? BottomBarStyle.activeColor : BottomBarStyle.inactiveColor },
                 active && styles.labelActive,
               ]}

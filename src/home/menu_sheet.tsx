@@ -81,21 +81,21 @@ function push(target: MenuTarget): void {
   else navigatorState.pushNamed(target.route);
 }
 
+interface MenuItemOptions {
+  entry: MenuEntry;
+  iconWidth: number;
+  textSize: number;
+}
+
 /** One entry: the icon above its label; tapping it opens its route over the sheet. */
-function _createMenuItem(
-  icon: ImageSourcePropType,
-  iconWidth: number,
-  label: string,
-  textSize: number,
-  target: MenuTarget,
-): ReactNode {
-  const { route } = target;
+function _createMenuItem({ entry, iconWidth, textSize }: MenuItemOptions): ReactNode {
+  const { icon, label, route } = entry;
   return (
     <Pressable
       key={route + label}
       accessibilityRole="button"
       accessibilityLabel={label}
-      onPress={() => push(target)}
+      onPress={() => push(entry)}
       style={({ pressed }) => [styles.item, pressed && styles.itemPressed]}
     >
       <View style={[styles.iconTile, { width: iconWidth + 14, height: iconWidth + 14 }]}>
@@ -112,7 +112,7 @@ function row(entries: MenuEntry[], iconWidth: number, textSize: number, gap: num
   if (entries.length === 0) return null;
   return (
     <View key={testID} testID={testID} style={[styles.row, { marginTop: gap }]}>
-      {entries.map((e) => _createMenuItem(e.icon, iconWidth, e.label, textSize, e))}
+      {entries.map((entry) => _createMenuItem({ entry, iconWidth, textSize }))}
     </View>
   );
 }

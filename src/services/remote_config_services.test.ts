@@ -1,5 +1,5 @@
 import { captureLog, restoreLog } from '#/common/log';
-import { appInfoState } from '#/testing/platform/app_info';
+import { appInfoState, resetAppInfo } from '#/testing/platform/app_info';
 import { remoteConfigState, resetRemoteConfig } from '#/testing/platform/remote_config';
 
 import { ShowContentService } from './show_content_service';
@@ -11,6 +11,7 @@ const KEY = 'dev_version';
 let lines: string[];
 beforeEach(() => {
   resetRemoteConfig();
+  resetAppInfo();
   lines = captureLog();
 });
 afterEach(restoreLog);
@@ -51,6 +52,13 @@ describe('VersioningService.checkNewVersion', () => {
     expect(await new VersioningService().checkNewVersion()).toBe(false);
     expect(lines).toHaveLength(2);
     expect(lines[1]).toContain('fetch failed');
+  });
+
+  it('treats an unreadable installed version as not required, without an unhandled rejection', async () => {
+    appInfoState.versionFailure = new Error('no version');
+    remoteConfigState.values.set(KEY, '9.0.0');
+    expect(await new VersioningService().checkNewVersion()).toBe(false);
+    expect(lines).toEqual(['Error: no version']);
   });
 });
 

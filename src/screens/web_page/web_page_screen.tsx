@@ -73,7 +73,7 @@ export function PageBody({
   withFooter: boolean;
   children: ReactNode;
 }) {
-  const u = useUnits();
+  const units = useUnits();
   const footer = withFooter ? (
     <View style={styles.footer} pointerEvents="box-none">
       <Copyright />
@@ -83,7 +83,7 @@ export function PageBody({
   if (framed !== null) {
     return (
       <View style={styles.framedContainer}>
-        <View testID="web-page-box" style={[styles.box, { height: u.h(framed) }]}>
+        <View testID="web-page-box" style={[styles.box, { height: units.h(framed) }]}>
           {children}
           {footer}
         </View>
@@ -92,7 +92,7 @@ export function PageBody({
   }
   const fullWidth = layout.kind === 'fullWidth';
   return (
-    <View testID="web-page-box" style={fullWidth ? [styles.box, { height: u.h(100) }] : styles.fill}>
+    <View testID="web-page-box" style={fullWidth ? [styles.box, { height: units.h(100) }] : styles.fill}>
       {children}
       {footer}
     </View>
