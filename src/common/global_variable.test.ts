@@ -70,4 +70,17 @@ describe('customer state', () => {
     act(() => store().set(GlobalVariable.custInfoProvider, Promise.resolve(record)));
     await waitFor(() => expect(result.current).toEqual({ state: 'hasData', data: record }));
   });
+
+  it('shows a replaced holder as pending until its promise settles', async () => {
+    const record = new CustModel('0901', '', 'pw');
+    store().set(GlobalVariable.custInfoProvider, Promise.resolve(record));
+    const { result } = renderHook(() => useCustInfo());
+    await waitFor(() => expect(result.current.state).toBe('hasData'));
+    let settle!: (r: CustModel) => void;
+    act(() => store().set(GlobalVariable.custInfoProvider, new Promise<CustModel>((r) => (settle = r))));
+    expect(result.current.state).toBe('loading');
+    const fresh = new CustModel('0902', '', 'pw');
+    await act(async () => settle(fresh));
+    expect(result.current).toEqual({ state: 'hasData', data: fresh });
+  });
 });
