@@ -2,6 +2,7 @@ import { Provider } from 'jotai';
 import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
+import { colors, palette } from '#/common/colors';
 import { GlobalVariable } from '#/common/global_variable';
 import { describe, log } from '#/common/log';
 import { initKumoraBox } from '#/models/kumora_box';
@@ -108,8 +109,8 @@ export function Root() {
 }
 
 const styles = StyleSheet.create({
-  blank: { flex: 1, backgroundColor: '#fff' },
-  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#fff' },
-  failedTitle: { fontSize: 18, fontWeight: 'bold', color: '#333', marginBottom: 12 },
-  failedText: { fontSize: 13, color: '#666', textAlign: 'center' },
+  blank: { flex: 1, backgroundColor: colors.background },
+  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: colors.background },
+  failedTitle: { fontSize: 18, fontWeight: 'bold', color: palette.darkGrey, marginBottom: 12 },
+  failedText: { fontSize: 13, color: palette.dimGrey, textAlign: 'center' },
 });

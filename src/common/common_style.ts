@@ -1,14 +1,15 @@
 import { Dimensions, useWindowDimensions } from 'react-native';
 
+import { colors, palette } from './colors';
 import { unitsFor, type ScreenSize } from './sizes';
 
 /** Top bars and the status bar. */
-export const barColor = '#0176C8';
+export const barColor = colors.bar;
 /** The footer bar, panel title bars, dividers and the update dialog's actions. */
-export const appMainColor = '#0A68B5';
+export const appMainColor = colors.tint;
 /** Menu labels. */
-export const menuTextColor = '#025287';
-export const errorColor = '#E53935';
+export const menuTextColor = colors.menuText;
+export const errorColor = palette.brightRed;
 /** The face of the top page's panel texts. */
 export const topPanelFontFamily = '游ゴシック';
 

@@ -1,3 +1,4 @@
+import { palette } from './colors';
 import { barColor } from './common_style';
 import { unitsFor, type ScreenSize } from './sizes';
 
@@ -17,5 +18,5 @@ export type BottomMenuStyle = ReturnType<typeof bottomMenuStyleFor>;
 export const BottomBarStyle = {
   iconSize: 35,
   activeColor: barColor,
-  inactiveColor: '#6B7A90',
+  inactiveColor: palette.slate,
 } as const;

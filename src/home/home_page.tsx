@@ -1,6 +1,7 @@
 import { Suspense, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { colors } from '#/common/colors';
 import { log } from '#/common/log';
 import { navigatorState } from '#/common/navigator';
 import { settings } from '#/config/settings';
@@ -87,6 +88,6 @@ export function HomePage({ tabIndex: initialTab = 0 }: Partial<ScreenParamList['
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#fff' },
+  root: { flex: 1, backgroundColor: colors.background },
   body: { flex: 1 },
 });

@@ -10,6 +10,7 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
+import { colors, palette } from '#/common/colors';
 import { menuTextColor } from '#/common/common_style';
 import { bottomMenuStyleFor } from '#/common/menu_style';
 import { navigatorState } from '#/common/navigator';
@@ -183,28 +184,28 @@ const styles = StyleSheet.create({
     marginHorizontal: 10,
     marginTop: 10,
     borderRadius: 12,
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     paddingHorizontal: 12,
-    boxShadow: '0px 6px 24px rgba(0,0,0,0.25)',
+    boxShadow: `0px 6px 24px ${palette.shade25}`,
     overflow: 'hidden',
   },
-  grabber: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: '#D5DEE8', marginTop: 8 },
+  grabber: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: palette.frostBlue, marginTop: 8 },
   logoutRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 6 },
   logout: {
-    backgroundColor: '#9EABC5',
-    borderColor: '#8C8C8C',
+    backgroundColor: palette.slateBlue,
+    borderColor: palette.silverGrey,
     borderWidth: 1,
     borderRadius: 10,
     paddingHorizontal: 14,
     paddingVertical: 6,
   },
   logoutPressed: { opacity: 0.8 },
-  logoutText: { color: '#fff', fontWeight: 'bold' },
+  logoutText: { color: colors.textOnTint, fontWeight: 'bold' },
   rows: { paddingBottom: 44 },
   row: { flexDirection: 'row' },
   item: { flex: 1, alignItems: 'center', paddingVertical: 4, borderRadius: 10 },
-  itemPressed: { backgroundColor: '#EEF5FC' },
-  iconTile: { alignItems: 'center', justifyContent: 'center', borderRadius: 16, backgroundColor: '#EEF5FC' },
+  itemPressed: { backgroundColor: palette.paleBlue },
+  iconTile: { alignItems: 'center', justifyContent: 'center', borderRadius: 16, backgroundColor: palette.paleBlue },
   itemLabel: { color: menuTextColor, marginTop: 6, fontWeight: '600' },
   policyBox: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 40, alignItems: 'center', justifyContent: 'center' },
   policy: { color: menuTextColor, textDecorationLine: 'underline' },

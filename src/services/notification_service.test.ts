@@ -54,7 +54,7 @@ describe('showLocalNotification', () => {
     showLocalNotification(message({ title: 'T', body: 'B', android: {} }));
     showLocalNotification(message({ title: 'T2', body: 'B2', android: {} }));
     const [a, b] = notificationsState.shown;
-    expect(a).toMatchObject({ title: 'T', body: 'B', channelId: HIGH_IMPORTANCE_CHANNEL.id, color: '#d8144a' });
+    expect(a).toMatchObject({ title: 'T', body: 'B', channelId: HIGH_IMPORTANCE_CHANNEL.id, color: '#D8144A' });
     expect(b?.id).not.toBe(a?.id);
   });
 

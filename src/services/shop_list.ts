@@ -1,3 +1,4 @@
+import { palette } from '#/common/colors';
 import { AnswerShapeError, isJsonObject, kindOf, parseDecimal, type JsonValue } from '#/config/answers';
 
 export { parseDecimal };
@@ -28,12 +29,12 @@ export interface RegisterArea {
 
 /** The registration screen's areas: without 松戸 (area 11), each with its label colour. */
 export const REGISTER_AREAS: Readonly<Record<number, RegisterArea>> = {
-  1: { name: '横浜エリア', color: '#FF7272' },
-  2: { name: '厚木エリア', color: '#7E9DFF' },
-  4: { name: '町田エリア', color: '#FF9A15' },
-  6: { name: '沼津エリア', color: '#00BCD4' },
-  9: { name: '静岡エリア', color: '#00BCD4' },
-  10: { name: '柏エリア', color: '#673AB7' },
+  1: { name: '横浜エリア', color: palette.areaCoral },
+  2: { name: '厚木エリア', color: palette.areaPeriwinkle },
+  4: { name: '町田エリア', color: palette.areaOrange },
+  6: { name: '沼津エリア', color: palette.areaCyan },
+  9: { name: '静岡エリア', color: palette.areaCyan },
+  10: { name: '柏エリア', color: palette.areaPurple },
 };
 
 /** The area's name, or "" for an id the table lacks. */

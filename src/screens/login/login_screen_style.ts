@@ -1,3 +1,4 @@
+import { palette } from '#/common/colors';
 import { appMainColor, barColor, commonStyleFor, errorColor } from '#/common/common_style';
 import { unitsFor, type ScreenSize } from '#/common/sizes';
 
@@ -34,7 +35,7 @@ export type LoginScreenStyle = ReturnType<typeof loginScreenStyleFor>;
 export const LoginColors = {
   primary: barColor,
   title: appMainColor,
-  register: '#F08A24',
+  register: palette.orange,
   error: errorColor,
-  note: '#6B7280',
+  note: palette.grey,
 } as const;

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors, palette } from '#/common/colors';
 import { appMainColor, useCommonStyle } from '#/common/common_style';
 import { Launcher } from '#/common/launcher';
 import { navigatorState } from '#/common/navigator';
@@ -85,26 +86,26 @@ export const UpdateDialog = {
 };
 
 const styles = StyleSheet.create({
-  scrim: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.45)' },
-  pressed: { backgroundColor: 'rgba(0,0,0,0.06)' },
-  ios: { backgroundColor: 'rgba(248,248,248,0.97)', borderRadius: 14, overflow: 'hidden' },
+  scrim: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.scrim },
+  pressed: { backgroundColor: palette.shade06 },
+  ios: { backgroundColor: palette.iosDialog, borderRadius: 14, overflow: 'hidden' },
   iosBody: { paddingHorizontal: 16, paddingTop: 20, paddingBottom: 16, alignItems: 'center' },
-  iosTitle: { fontWeight: '600', color: '#000', textAlign: 'center', marginBottom: 6 },
-  iosMessage: { color: '#000', textAlign: 'center', lineHeight: 18 },
-  iosActions: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#3C3C4349' },
+  iosTitle: { fontWeight: '600', color: colors.textStrong, textAlign: 'center', marginBottom: 6 },
+  iosMessage: { color: colors.textStrong, textAlign: 'center', lineHeight: 18 },
+  iosActions: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: palette.iosSeparator },
   iosAction: { flex: 1, paddingVertical: 12, alignItems: 'center' },
-  iosSeparator: { width: StyleSheet.hairlineWidth, backgroundColor: '#3C3C4349' },
+  iosSeparator: { width: StyleSheet.hairlineWidth, backgroundColor: palette.iosSeparator },
   iosActionText: { color: appMainColor },
   android: {
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     borderRadius: 4,
     paddingTop: 22,
     paddingHorizontal: 24,
     paddingBottom: 8,
-    boxShadow: '0px 11px 15px rgba(0,0,0,0.2), 0px 24px 38px rgba(0,0,0,0.14)',
+    boxShadow: `0px 11px 15px ${palette.shade20}, 0px 24px 38px ${palette.shade14}`,
   },
-  androidTitle: { color: 'rgba(0,0,0,0.87)', fontWeight: '500', marginBottom: 14 },
-  androidMessage: { color: 'rgba(0,0,0,0.6)', lineHeight: 22 },
+  androidTitle: { color: colors.text, fontWeight: '500', marginBottom: 14 },
+  androidMessage: { color: palette.shade60, lineHeight: 22 },
   androidActions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 18, marginRight: -16 },
   androidAction: { paddingHorizontal: 12, paddingVertical: 10, borderRadius: 4 },
   androidActionText: { color: appMainColor, fontWeight: '600', letterSpacing: 0.8 },

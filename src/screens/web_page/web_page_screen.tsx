@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { colors } from '#/common/colors';
 import { log } from '#/common/log';
 import { navigatorState } from '#/common/navigator';
 import { useUnits } from '#/common/sizes';
@@ -143,7 +144,7 @@ export function WebPageScreen({ member, showBackButton }: { member: WebPageMembe
 const FRAME_MARGIN = 5;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: colors.background },
   // The box may ask for more than the body has (100 % of the screen under a bar): it is held to the body.
   body: { flex: 1, overflow: 'hidden' },
   framedContainer: { width: '100%', flex: 1, paddingHorizontal: FRAME_MARGIN },
