@@ -1,23 +1,18 @@
 import { act, render, waitFor } from '@testing-library/react-native';
 
-import { resetProviderContainerForTests } from '#/common/global_variable';
 import { navigatorState } from '#/common/navigator';
 import { main, Root } from '#/main';
 import { messaging } from '#/platform/messaging';
 import { localNotifications } from '#/platform/notifications';
-import { resetBoxesForTests } from '#/testing/box';
-import { messagingState, resetMessaging } from '#/testing/platform/messaging';
-import { notificationsState, resetNotifications } from '#/testing/platform/notifications';
-import { preferenceEntries, resetSecureStore, secureEntries } from '#/testing/platform/secure_store';
+import { messagingState } from '#/testing/platform/messaging';
+import { notificationsState } from '#/testing/platform/notifications';
+import { preferenceEntries, secureEntries } from '#/testing/platform/secure_store';
+import { resetTestState } from '#/testing/reset';
 
 const original = { getToken: messaging.getToken, setBadgeCount: localNotifications.setBadgeCount };
 
 beforeEach(async () => {
-  resetSecureStore();
-  resetMessaging();
-  resetNotifications();
-  resetProviderContainerForTests();
-  await resetBoxesForTests();
+  await resetTestState();
   Object.assign(messaging, { getToken: original.getToken });
   Object.assign(localNotifications, { setBadgeCount: original.setBadgeCount });
 });

@@ -3,18 +3,16 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { captureLog, restoreLog } from '#/common/log';
 import { CustModel } from '#/models/cust_model';
 import { CUSTOMER_KEY, initKumoraBox, kumoraBox } from '#/models/kumora_box';
-import { resetBoxesForTests } from '#/testing/box';
-import { resetSecureStore, secureEntries } from '#/testing/platform/secure_store';
+import { secureEntries } from '#/testing/platform/secure_store';
+import { resetTestState } from '#/testing/reset';
 
-import { GlobalVariable, resetProviderContainerForTests, useCustInfo } from './global_variable';
+import { GlobalVariable, useCustInfo } from './global_variable';
 import { AppUtils } from './utils';
 
 const store = () => GlobalVariable.providerContainer;
 
 beforeEach(async () => {
-  resetProviderContainerForTests();
-  resetSecureStore();
-  await resetBoxesForTests();
+  await resetTestState();
   await initKumoraBox();
 });
 

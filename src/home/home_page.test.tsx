@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { navigatorState } from '#/common/navigator';
-import { appInfoState } from '#/testing/platform/app_info';
-import { messagingState, resetMessaging } from '#/testing/platform/messaging';
-import { remoteConfigState, resetRemoteConfig } from '#/testing/platform/remote_config';
-import { resetSecureStore, secureEntries } from '#/testing/platform/secure_store';
+import { messagingState } from '#/testing/platform/messaging';
+import { remoteConfigState } from '#/testing/platform/remote_config';
+import { secureEntries } from '#/testing/platform/secure_store';
+import { resetTestState } from '#/testing/reset';
 import { UPDATE_DIALOG_SCREEN } from '#/screens/version_update/update_dialog';
 import { ShowContentService } from '#/services/show_content_service';
 
@@ -28,11 +28,8 @@ jest.mock('#/screens/top/top_page', () => {
 
 let pushedScreens: string[];
 let pushedRoutes: [string, unknown][];
-beforeEach(() => {
-  resetSecureStore();
-  resetRemoteConfig();
-  resetMessaging();
-  appInfoState.version = '1.0.0';
+beforeEach(async () => {
+  await resetTestState();
   pushedScreens = [];
   pushedRoutes = [];
   jest.spyOn(navigatorState, 'pushScreen').mockImplementation((name) => void pushedScreens.push(name));

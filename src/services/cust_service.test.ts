@@ -7,7 +7,8 @@ import type { Box } from '#/platform/box/types';
 import { resetBoxesForTests } from '#/testing/box';
 import { answer, jsonAnswer, setUpFixtureServer, type RecordedRequest } from '#/testing/fixture_server';
 import { boxFileEntries, interceptBoxWrites } from '#/testing/platform/box';
-import { resetSecureStore, secureEntries } from '#/testing/platform/secure_store';
+import { secureEntries } from '#/testing/platform/secure_store';
+import { resetTestState } from '#/testing/reset';
 
 import { CustService, textForm } from './cust_service';
 
@@ -32,8 +33,7 @@ beforeEach(async () => {
 
 afterEach(async () => {
   restoreLog();
-  await resetBoxesForTests();
-  resetSecureStore();
+  await resetTestState();
 });
 
 async function storeRecord(password = 'old'): Promise<CustModel> {

@@ -1,8 +1,9 @@
 import { SECURE_STORE_KEYS, SecureStorage } from '#/services/secure_storage';
-import { preferenceEntries, resetSecureStore, secureEntries } from '#/testing/platform/secure_store';
+import { preferenceEntries, secureEntries } from '#/testing/platform/secure_store';
+import { resetTestState } from '#/testing/reset';
 
 describe('SecureStorage.clearStorage', () => {
-  beforeEach(resetSecureStore);
+  beforeEach(resetTestState);
 
   // The names the app writes, spelt out: seeding from the key list itself could not catch a key
   // that is written but missing from the list.
