@@ -7,6 +7,7 @@ import { WEB_PAGES } from '../src/screens/web_page/web_pages';
 
 import { backend, resetBackend, screenshot, signInThroughUi, waitForPath, withApp } from './harness';
 import { installPushProbes, setHidden, subscribedToken, until } from './push_probes';
+import { nextFrames, settled } from './settle_steps';
 
 const DEMO = { tel: '09012345678', nickname: 'さくら' };
 
@@ -118,7 +119,8 @@ describe('web page screens in the browser', () => {
       await until('the tel: address handed on', async () => asked, (a) => a.some((x) => x.url.startsWith('tel:')));
       // By the app's opener (its own window), not by the page's frame.
       assert.deepEqual(asked, [{ ...asked[0], frameId: frameTree.frame.id, url: 'tel:0450000001' }]);
-      await page.waitForTimeout(300);
+      // The link rule has decided once the address is handed on; a navigation would show next frame.
+      await nextFrames(page);
       await waitForPath(page, '/shop_list');
       await frame.getByText(`${DEMO.nickname} 様`).waitFor();
       assert.deepEqual(await pageRequests(since), [], 'nothing was loaded for the tel: link');
@@ -177,7 +179,7 @@ describe('web page screens in the browser', () => {
       await signIn(page);
       await openRoute(page, 'invite_friend');
       await page.getByText('「2,000ptプレゼント !!」').waitFor();
-      await page.waitForTimeout(300);
+      await settled(page, page.getByText('「2,000ptプレゼント !!」'));
       await screenshot(page, 'invite_friend');
     });
   });
