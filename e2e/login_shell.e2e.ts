@@ -81,6 +81,8 @@ describe('login and the home shell', () => {
       await signInThroughUi(page, DEMO);
       await page.getByText(UPDATE_TITLE).waitFor();
       await page.getByText('Play Storeへ').waitFor();
+      // The shell may still be sliding in under the dialog (which hides it from the accessibility tree).
+      await settled(page, page.getByRole('tablist', { includeHidden: true }));
       await settled(page, page.getByRole('alert'));
       await screenshot(page, 'update_dialog');
       // A tap beside the dialog does not close it: closing would change the route at once.

@@ -27,12 +27,8 @@ export async function settled(page: Page, target: Locator): Promise<void> {
 
 /** Lets the page run `n` animation frames, so a change that an event started has been applied. */
 export async function nextFrames(page: Page, n = 2): Promise<void> {
-  await page.evaluate(
-    (count) =>
-      new Promise<void>((resolve) => {
-        const step = (left: number) => (left === 0 ? resolve() : requestAnimationFrame(() => step(left - 1)));
-        step(count);
-      }),
-    n,
-  );
+  // No named functions inside: the test runner's transform would wrap them in a helper the page lacks.
+  await page.evaluate(async (count) => {
+    for (let i = 0; i < count; i++) await new Promise((resolve) => requestAnimationFrame(resolve));
+  }, n);
 }
