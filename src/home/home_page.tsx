@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useRef, useState } from 'react';
+import { Fragment, Suspense, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '#/common/colors';
@@ -79,7 +79,7 @@ export function HomePage({ tabIndex: initialTab = 0 }: Partial<ScreenParamList['
       <View style={styles.body}>
         <Suspense fallback={<LoadingView />}>
           {/* A new key discards the page shown before, with its state. */}
-          <page.Component key={`${tabIndex}:${page.key}`} {...page.props} />
+          <Fragment key={`${tabIndex}:${page.key}`}>{page.render()}</Fragment>
         </Suspense>
       </View>
       <BottomBar items={items} selected={tabIndex} onSelect={onTab} />

@@ -1,7 +1,8 @@
-import { lazy, type ComponentType } from 'react';
+import { lazy, type ReactElement } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 
 import { WEB_PAGE_SCREENS } from '#/screens/web_page/page_screens';
+import { WEB_PAGES, type WebPageName } from '#/screens/web_page/web_pages';
 
 import { ICONS } from './icons';
 
@@ -16,8 +17,7 @@ export interface TabItem {
 export interface TabPage {
   /** Tells pages apart, so that a page replaced at the same index is created afresh. */
   key: string;
-  Component: ComponentType<object>;
-  props: object;
+  render(): ReactElement;
 }
 
 /** The five bottom bar items for a content switch value (0 = first set, anything else the second). */
@@ -32,18 +32,21 @@ export function tabItemsFor(showContentFlag: number): TabItem[] {
   ];
 }
 
-function asTab<P extends object>(key: string, Component: ComponentType<P>, props: P): TabPage {
-  return { key, Component: Component as ComponentType<object>, props };
+const TOP_TAB: TabPage = { key: 'top', render: () => <TopPage /> };
+
+/** A web page of the family as a tab: keyed by its route, with no back arrow. */
+function webPageTab(name: WebPageName): TabPage {
+  const Page = WEB_PAGE_SCREENS[name];
+  return { key: WEB_PAGES[name].route, render: () => <Page showBackButton={0} /> };
 }
 
-/** The pages of tabs 0 to 3 for a content switch value; the web pages show no back arrow there. */
+/** The pages of tabs 0 to 3 for a content switch value. */
 export function pageListFor(showContentFlag: number): TabPage[] {
-  const tab = { showBackButton: 0 };
   const first = showContentFlag === 0;
   return [
-    asTab('top', TopPage, {}),
-    first ? asTab('gift_card', WEB_PAGE_SCREENS.GiftCardPage, tab) : asTab('movie', WEB_PAGE_SCREENS.MoviePage, tab),
-    first ? asTab('point_history', WEB_PAGE_SCREENS.PointHistoryPage, tab) : asTab('girl_maga', WEB_PAGE_SCREENS.GirlMagaPage, tab),
-    asTab('ranking', WEB_PAGE_SCREENS.PointRankingPage, tab),
+    TOP_TAB,
+    webPageTab(first ? 'GiftCardPage' : 'MoviePage'),
+    webPageTab(first ? 'PointHistoryPage' : 'GirlMagaPage'),
+    webPageTab('PointRankingPage'),
   ];
 }
