@@ -1,4 +1,4 @@
-import { log } from '#/common/log';
+import { log, logSupplied } from '#/common/log';
 import {
   AppException,
   decodeObject,
@@ -173,7 +173,7 @@ export class CustService {
     if (box.get(CUSTOMER_KEY) === undefined) return false;
     const res = await postJson(settings.memberApiBase + 'user_update.php', body);
     // The answer only: the request body holds the password.
-    log(res.text);
+    logSupplied('', res.text);
     return isResultOne(res.text);
   }
 

@@ -1,7 +1,7 @@
 import { createElement, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { log } from '#/common/log';
+import { logSupplied } from '#/common/log';
 
 import { useFirstLoad } from './first_load';
 import { buildSrcdoc, charsetOf, parseNavigateMessage, proceedMessage } from './srcdoc';
@@ -45,7 +45,7 @@ function usePage(page: PageLoad | null, scripts: boolean): Shown {
     fetchPage(page, abort.signal).then(
       (s) => setShown(s.kind === 'document' ? { kind: 'document', html: buildSrcdoc(s.html, page.url, scripts) } : s),
       (e: unknown) => {
-        if (!abort.signal.aborted) log(`Could not load ${page.url}: ${e instanceof Error ? e.message : String(e)}`);
+        if (!abort.signal.aborted) logSupplied('Could not load ', `${page.url}: ${e instanceof Error ? e.message : String(e)}`);
       },
     );
     return () => abort.abort();
