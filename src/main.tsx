@@ -4,7 +4,7 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { GlobalVariable } from '#/common/global_variable';
 import { describe, log } from '#/common/log';
-import { initKumoraBox } from '#/models/kumora_box';
+import { CUSTOMER_KEY, initKumoraBox, kumoraBox } from '#/models/kumora_box';
 import { MyApp } from '#/my_app';
 import { firebaseApp } from '#/platform/firebase';
 import { messaging } from '#/platform/messaging';
@@ -78,8 +78,13 @@ export async function main(): Promise<StartResult> {
   // 9. Token refreshes.
   messaging.onTokenRefresh((token) => start(() => onTokenRefreshHandler(token)));
 
-  // 10. The auto-login flag.
-  const autoLogin = (await storage.read('autoLogin')) === '1';
+  // 10. The auto-login flag. Without a readable record there is nobody to sign in as: the shell
+  //     would show blank pages, so the customer signs in again (the stored keys stay).
+  let autoLogin = (await storage.read('autoLogin')) === '1';
+  if (autoLogin && kumoraBox().get(CUSTOMER_KEY) === undefined) {
+    log('No readable customer record; opening the login screen');
+    autoLogin = false;
+  }
 
   // 11. The system bars: dark status bar icons; MyApp paints the bar colours under the insets.
   return { autoLogin, initMessage };
