@@ -3,6 +3,7 @@ import { baseUrlOf, type BackendContext } from './context';
 import { registerCustDataApi } from './cust_data_api';
 import { DEFAULT_DB_PATH, openDb } from './db';
 import { registerDev } from './dev';
+import { appOriginsFrom, installDevGuard } from './dev_guard';
 import { FaultStore, installFaultHook } from './faults';
 import { installCors, installBodyParsers } from './http';
 import { registerMedia } from './media';
@@ -26,6 +27,8 @@ export interface ServerOptions {
   log?: boolean;
   /** The backend's clock, for tests that cross midnight. */
   now?: () => Date;
+  /** Origins of the web app that may call us from a browser; defaults from the environment. */
+  appOrigins?: readonly string[];
 }
 
 type Plugin = { register: (app: FastifyInstance, ctx: BackendContext) => Promise<void> | void };
@@ -57,7 +60,8 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   const app = Fastify({ logger: opts.log ?? false });
   app.decorate('backend', ctx);
   installBodyParsers(app);
-  installCors(app);
+  installCors(app, opts.appOrigins ?? appOriginsFrom(process.env));
+  installDevGuard(app);
   installFaultHook(app, faults);
   app.addHook('onClose', async () => {
     db.close();
