@@ -31,7 +31,18 @@ export interface ServerOptions {
   appOrigins?: readonly string[];
 }
 
-type Plugin = { register: (app: FastifyInstance, ctx: BackendContext) => Promise<void> | void };
+/** One area's routes; a new area is one more line in `ROUTES`. */
+type RegisterRoutes = (app: FastifyInstance, ctx: BackendContext) => Promise<void> | void;
+
+const ROUTES: readonly RegisterRoutes[] = [
+  registerMemberApi,
+  registerCustDataApi,
+  registerMedia,
+  registerDev,
+  pages.register,
+  push.register,
+  remoteConfig.register,
+];
 
 /** The local backend, routes registered, not listening. */
 export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInstance> {
@@ -67,12 +78,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     db.close();
   });
 
-  await registerMemberApi(app, ctx);
-  await registerCustDataApi(app, ctx);
-  await registerMedia(app);
-  await registerDev(app, ctx);
-  const plugins: Plugin[] = [pages, push, remoteConfig];
-  for (const plugin of plugins) await plugin.register(app, ctx);
+  for (const register of ROUTES) await register(app, ctx);
   return app;
 }
 
