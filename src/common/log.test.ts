@@ -1,4 +1,5 @@
 import { AppException } from '#/config/http';
+import { settings } from '#/config/settings';
 import { authorizedLoad } from '#/screens/web_page/page_request';
 import { handleNavigation } from '#/screens/web_page/link_rules';
 
@@ -46,7 +47,14 @@ describe('the console by build', () => {
     handleNavigation('premiumRegister', 'https://www.kumora.example/premium?token=abc', 'web');
     handleNavigation('line', 'https://line.me/R/ti/p/@kumora', 'web');
     handleNavigation('shopList', 'javascript:alert(1)', 'web');
-    authorizedLoad({ base: 'ftp://www.kumora.example/', path: 'stamp.html' }, { phoneNumber: '1', password: '2' });
+    const saved = settings.webSiteBase;
+    settings.webSiteBase = 'ftp://www.kumora.example/';
+    try {
+      authorizedLoad({ base: 'www', path: 'login/stamp.html' }, { phoneNumber: '1', password: '2' });
+    } finally {
+      settings.webSiteBase = saved;
+    }
+    expect(lines).toContain('Authorization header withheld from');
     expect(lines.join('\n')).not.toMatch(/kumora|line\.me|javascript|alert|ftp/);
   });
 });

@@ -1,5 +1,6 @@
 import { useMemo, useRef, useState } from 'react';
-import { WebView as NativeWebView, type WebViewNavigation, type WebViewOpenWindowEvent } from 'react-native-webview';
+import { WebView as NativeWebView, type WebViewNavigation } from 'react-native-webview';
+import type { WebViewOpenWindowEvent } from 'react-native-webview/lib/WebViewTypes';
 
 import { useFirstLoad } from './first_load';
 import type { WebViewComponent, WebViewProps } from './types';
