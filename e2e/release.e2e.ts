@@ -3,7 +3,7 @@ import { beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { backend, resetBackend, signInThroughUi, waitForPath, withApp } from './harness';
+import { backend, resetBackend, screenshot, signInThroughUi, waitForPath, withApp } from './harness';
 import { installPushProbes, setHidden, subscribedToken, until } from './push_probes';
 
 const TEL = '09012345678';
@@ -105,6 +105,18 @@ describe('release hardening in the browser', () => {
         () => page.evaluate(() => (window as unknown as { __notes: Notification[] }).__notes.map((n) => n.title)),
         (titles) => titles.includes('再接続後のお知らせ'),
       );
+    });
+  });
+
+  it('shows progress on the sign-in button while a slow sign-in runs', async () => {
+    await backend('POST', '/_dev/faults', { path: '/app_api/login.php', delayMs: 3000 });
+    await withApp({}, async ({ page }) => {
+      await waitForPath(page, '/login');
+      await signInThroughUi(page, TEL);
+      const busy = page.getByRole('progressbar');
+      await busy.waitFor();
+      await screenshot(page, 'login_busy');
+      await waitForPath(page, '/top');
     });
   });
 });
