@@ -39,6 +39,17 @@ function templateManifest() {
   };
 }
 
+// The start of a generated MainApplication.kt.
+const MAIN_APPLICATION = `package jp.kumora.app
+
+class MainApplication : Application(), ReactApplication {
+  override fun onCreate() {
+    super.onCreate()
+    loadReactNative(this)
+  }
+}
+`;
+
 function withEnv<T>(env: Record<string, string>, run: () => T): T {
   const saved = { ...process.env };
   Object.assign(process.env, env);
@@ -60,12 +71,15 @@ async function generate(env: Record<string, string>) {
   const modRequest = { projectRoot: root, platformProjectRoot: path.join(root, 'android'), introspect: false };
   const manifest = (await out.mods.android.manifest({ ...out, modResults: templateManifest(), modRequest })).modResults;
   await out.mods.android.dangerous({ ...out, modResults: {}, modRequest });
+  const mainApplication = (
+    await out.mods.android.mainApplication({ ...out, modResults: { language: 'kt', contents: MAIN_APPLICATION }, modRequest })
+  ).modResults.contents as string;
   const plist = (await out.mods.ios.infoPlist({ ...out, modResults: { NSAppTransportSecurity: { NSAllowsArbitraryLoads: true } }, modRequest })).modResults;
   const dir = path.join(root, 'android/app/src/main/res/xml');
   const files = new Map(fs.readdirSync(dir).map((name) => [name, fs.readFileSync(path.join(dir, name), 'utf8')]));
   fs.rmSync(root, { recursive: true, force: true });
   const xml = (name: string) => files.get(name)!;
-  return { settings, manifest, plist, xml };
+  return { settings, manifest, plist, xml, mainApplication };
 }
 
 describe('native config', () => {
@@ -125,6 +139,19 @@ describe('native config', () => {
     expect(byName.get('android.permission.INTERNET')).toBeUndefined();
     expect(byName.has('android.permission.INTERNET')).toBe(true);
     expect(byName.get('android.permission.POST_NOTIFICATIONS')).toBeUndefined();
+  });
+
+  it('has the JS networking client follow no redirects, once, right after the application starts', async () => {
+    const { mainApplication } = await generate(RELEASE_ENV);
+    const lines = mainApplication.split('\n').map((l) => l.trim());
+    const start = lines.indexOf('super.onCreate()');
+    expect(lines.slice(start + 2, start + 5)).toEqual([
+      'com.facebook.react.modules.network.NetworkingModule.setCustomClientBuilder { builder ->',
+      'builder.followRedirects(false).followSslRedirects(false)',
+      '}',
+    ]);
+    expect(withNativeSafety.applyToMainApplication(mainApplication)).toBe(mainApplication);
+    expect(() => withNativeSafety.applyToMainApplication('class MainApplication')).toThrow('super.onCreate()');
   });
 
   it('refuses a build whose settings break the release rules', () => {

@@ -1,9 +1,16 @@
 // What the native projects need so that a build reaches its backends and keeps the customer's data
 // on the phone: the cleartext rule for the one plain-HTTP host, no backups, no template permissions
-// the app never uses. Pure helpers are exported for the config tests.
+// the app never uses, no redirects followed for the app's own requests. Pure helpers are exported
+// for the config tests.
 const fs = require('fs');
 const path = require('path');
-const { AndroidConfig, withAndroidManifest, withDangerousMod, withInfoPlist } = require('expo/config-plugins');
+const {
+  AndroidConfig,
+  withAndroidManifest,
+  withDangerousMod,
+  withInfoPlist,
+  withMainApplication,
+} = require('expo/config-plugins');
 
 const NETWORK_CONFIG = 'network_security_config';
 const EXTRACTION_RULES = 'data_extraction_rules';
@@ -114,6 +121,28 @@ function applyToInfoPlist(plist, settings) {
   return plist;
 }
 
+const NO_REDIRECTS_MARK = "// The app's own requests follow no redirects: a 3xx reaches the app as its status.";
+const NO_REDIRECTS = [
+  NO_REDIRECTS_MARK,
+  '    com.facebook.react.modules.network.NetworkingModule.setCustomClientBuilder { builder ->',
+  '      builder.followRedirects(false).followSslRedirects(false)',
+  '    }',
+].join('\n');
+
+/**
+ * React Native's fetch ignores `redirect: 'manual'` and OkHttp follows redirects, re-sending a
+ * form to wherever a 307 points. This client setting covers the requests of the JS networking
+ * module only (images and web views keep their own clients): a 3xx reaches the app as its status.
+ */
+function applyToMainApplication(contents) {
+  if (contents.includes(NO_REDIRECTS_MARK)) return contents;
+  const anchor = /^(\s*)super\.onCreate\(\)\s*$/m;
+  const m = anchor.exec(contents);
+  if (!m) throw new Error('MainApplication has no super.onCreate() to add the redirect rule after');
+  const at = m.index + m[0].length;
+  return contents.slice(0, at) + '\n' + m[1] + NO_REDIRECTS.trimStart() + contents.slice(at);
+}
+
 function resourceFiles(settings) {
   return {
     [`${NETWORK_CONFIG}.xml`]: networkSecurityXml(settings),
@@ -143,6 +172,11 @@ function withNativeSafety(config, settings) {
       return cfg;
     },
   ]);
+  config = withMainApplication(config, (cfg) => {
+    if (cfg.modResults.language !== 'kt') throw new Error('MainApplication is expected in Kotlin');
+    cfg.modResults.contents = applyToMainApplication(cfg.modResults.contents);
+    return cfg;
+  });
   return withInfoPlist(config, (cfg) => {
     cfg.modResults = applyToInfoPlist(cfg.modResults, settings);
     return cfg;
@@ -156,5 +190,6 @@ Object.assign(module.exports, {
   networkSecurityXml,
   applyToManifest,
   applyToInfoPlist,
+  applyToMainApplication,
   resourceFiles,
 });

@@ -96,8 +96,10 @@ async function send(url: string, init: RequestInit, charset?: Charset): Promise<
 /**
  * Browsers honour `redirect: 'manual'` with an opaque answer of status 0; Node hands back the 3xx
  * itself. React Native's fetch runs on XMLHttpRequest and drops the option: OkHttp (Android) and
- * NSURLSession (iOS) both follow the redirect natively, and the answer then carries the final
- * address. So an answer from any other address than the one asked for is a redirect too.
+ * NSURLSession (iOS) would follow the redirect natively. The Android build's networking client is
+ * set to follow none (plugins/with_native_safety.js), so the 3xx arrives here; on iOS the answer
+ * carries the final address. So an answer from any other address than the one asked for is a
+ * redirect too.
  */
 function isRedirect(response: Response, url: string): boolean {
   if (response.type === 'opaqueredirect' || response.redirected) return true;
