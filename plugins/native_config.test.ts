@@ -117,7 +117,6 @@ describe('native config', () => {
     const app = manifest.manifest.application[0].$;
     expect(app['android:allowBackup']).toBe('false');
     expect(app['android:dataExtractionRules']).toBe('@xml/data_extraction_rules');
-    expect(app['android:fullBackupContent']).toBe('@xml/backup_rules');
     const rules = xml('data_extraction_rules.xml');
     for (const section of ['cloud-backup', 'device-transfer']) {
       const body = rules.split(`<${section}>`)[1]!.split(`</${section}>`)[0]!;
@@ -125,7 +124,6 @@ describe('native config', () => {
         expect(body).toContain(`<exclude domain="${domain}" path="." />`);
       }
     }
-    expect(xml('backup_rules.xml')).toContain('<exclude domain="sharedpref" path="." />');
   });
 
   it('removes the template permissions the app never uses and keeps the ones it does', async () => {

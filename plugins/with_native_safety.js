@@ -14,7 +14,6 @@ const {
 
 const NETWORK_CONFIG = 'network_security_config';
 const EXTRACTION_RULES = 'data_extraction_rules';
-const BACKUP_RULES = 'backup_rules';
 
 // Template and library permissions the app has no use for: no overlay, no shared storage, no
 // camera or microphone.
@@ -66,8 +65,8 @@ const BACKUP_DOMAINS = ['root', 'file', 'database', 'sharedpref', 'external'];
  * Backups are off. The box is encrypted with a key that lives in the keystore and is never
  * restored, the secure store's values are keystore-bound as well, and a restored "reinstall" mark
  * would skip the first-start clearing: nothing in a backup is usable, some of it is harmful.
- * allowBackup="false" stops cloud backup; from Android 12 on, device-to-device transfer follows
- * only the extraction rules, so those exclude every domain too.
+ * allowBackup="false" stops cloud backup and, up to Android 11, device transfer; from Android 12
+ * on, device-to-device transfer follows only the extraction rules, so those exclude every domain.
  */
 function dataExtractionRulesXml() {
   const excludes = BACKUP_DOMAINS.map((d) => `    <exclude domain="${d}" path="." />`);
@@ -85,24 +84,12 @@ function dataExtractionRulesXml() {
   ].join('\n');
 }
 
-/** Android 11 and older read these rules for device transfer. */
-function fullBackupContentXml() {
-  return [
-    '<?xml version="1.0" encoding="utf-8"?>',
-    '<full-backup-content>',
-    ...BACKUP_DOMAINS.map((d) => `  <exclude domain="${d}" path="." />`),
-    '</full-backup-content>',
-    '',
-  ].join('\n');
-}
-
 function applyToManifest(manifest) {
   const app = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
   app.$['android:networkSecurityConfig'] = `@xml/${NETWORK_CONFIG}`;
   // The network config decides; a template's blanket cleartext flag must not linger.
   delete app.$['android:usesCleartextTraffic'];
   app.$['android:allowBackup'] = 'false';
-  app.$['android:fullBackupContent'] = `@xml/${BACKUP_RULES}`;
   app.$['android:dataExtractionRules'] = `@xml/${EXTRACTION_RULES}`;
   return manifest;
 }
@@ -147,7 +134,6 @@ function resourceFiles(settings) {
   return {
     [`${NETWORK_CONFIG}.xml`]: networkSecurityXml(settings),
     [`${EXTRACTION_RULES}.xml`]: dataExtractionRulesXml(),
-    [`${BACKUP_RULES}.xml`]: fullBackupContentXml(),
   };
 }
 
