@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { captureLog, restoreLog } from '#/common/log';
 import { navigatorState } from '#/common/navigator';
 import { CustModel } from '#/models/cust_model';
 import { CUSTOMER_KEY, initKumoraBox, kumoraBox } from '#/models/kumora_box';
@@ -109,6 +110,7 @@ describe('LoginPage', () => {
     const own = g.fetch;
     let call: Promise<unknown> | undefined;
     g.fetch = (input, init) => (call = own(input, init));
+    const lines = captureLog();
     try {
       render(<LoginPage />);
       type(TEL, 'pw');
@@ -119,10 +121,12 @@ describe('LoginPage', () => {
       await act(async () => {
         await call;
       });
+      await waitFor(() => expect(screen.queryByTestId('login-busy')).toBeNull());
     } finally {
       g.fetch = own;
+      restoreLog();
     }
-    await waitFor(() => expect(screen.queryByTestId('login-busy')).toBeNull());
+    expect(lines).toContain('Exception: There was an error when connecting to login API.');
     expect(screen.getByRole('button', { name: 'ログイン' }).props.accessibilityState.busy).toBe(false);
     expect(screen.queryByText(LOGIN_ERROR)).toBeNull();
     expect(pushed).toEqual([]);
