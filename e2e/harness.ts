@@ -114,7 +114,8 @@ export async function waitForPath(page: Page, route: string | RegExp, timeout = 
 export async function backend<T = unknown>(method: 'GET' | 'POST' | 'DELETE', p: string, body?: unknown): Promise<T> {
   const res = await fetch(BACKEND_URL + p, {
     method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    // The development endpoints take only calls that a page on another site could not make.
+    headers: { 'x-kumora-dev': '1', ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   const text = await res.text();
