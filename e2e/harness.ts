@@ -186,3 +186,13 @@ export async function waitForSecureEntry(page: Page, key: string, value: string 
     seen = await readSecureEntry(page, key);
   }
 }
+
+/**
+ * Closes the login bonus sheet that the day's first sign-in of a customer brings (after
+ * `resetBackend`, every demo customer's next sign-in is the day's first).
+ */
+export async function closeLoginBonus(page: Page): Promise<void> {
+  await page.getByText('おめでとうございます').waitFor();
+  await page.getByRole('button', { name: '閉じる' }).click();
+  await page.getByText('おめでとうございます').waitFor({ state: 'hidden' });
+}
