@@ -5,7 +5,7 @@ const expoConfig = require('eslint-config-expo/flat');
 const nativeModules = [
   'expo-secure-store', 'expo-file-system', 'expo-notifications', 'expo-application', 'expo-constants',
   'expo-linking', 'expo-video', '@react-native-firebase/*', 'react-native-webview',
-  '@react-native-async-storage/async-storage',
+  '@react-native-async-storage/async-storage', 'react-native-gesture-handler',
 ];
 
 module.exports = defineConfig([
