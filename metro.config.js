@@ -21,7 +21,6 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
 };
 
-module.exports = config;
 
 // Modules that several lazily loaded screens share go to one "__common" chunk, which Expo's export
 // lists in index.html, so the first screen downloaded code that only later screens run. It stays a
@@ -87,3 +86,5 @@ function wrapChunkLoader(global, commonUrl) {
     },
   });
 }
+
+module.exports = config;
