@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CustomPageRouteBuilder } from '#/common/custom_page_route';
 import { navigatorState } from '#/common/navigator';
+import { initialSafeAreaMetrics } from '#/common/safe_area_metrics';
 import { SystemBars } from '#/common/system_bars';
 import { OVERLAY_SCREENS } from '#/home/overlays';
 import { handleInitRoute, ROUTE_TABLE, type LaunchMessage, type ScreenName } from '#/routes';
@@ -55,7 +56,7 @@ export function MyApp({ autoLogin, initMessage }: MyAppProps) {
   // The first route is chosen once, when the navigator is first built.
   const first = useMemo(() => handleInitRoute(autoLogin, initMessage), []); // eslint-disable-line react-hooks/exhaustive-deps
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialSafeAreaMetrics}>
         <SystemBars>
           <NavigationContainer ref={navigationContainer} onReady={navigatorState.onReady} linking={linking}>
             <Stack.Navigator initialRouteName={first.screen} screenOptions={screenOptions}>
