@@ -28,7 +28,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 const expoSerializer = config.serializer.customSerializer;
 config.serializer.customSerializer = async (entryPoint, preModules, graph, options) => {
   const output = await expoSerializer(entryPoint, preModules, graph, options);
-  if (!output || !Array.isArray(output.artifacts)) return output;
+  if (graph.transformOptions?.platform !== 'web' || !output || !Array.isArray(output.artifacts)) return output;
   const baseUrl = graph.transformOptions?.customTransformOptions?.baseUrl;
   return loadCommonChunkLater(output, typeof baseUrl === 'string' ? baseUrl.replace(/\/+$/, '') + '/' : '/');
 };
