@@ -17,6 +17,7 @@ import { serveDist } from '../scripts/serve_dist.mjs';
 import { WEB_EXPORT_ENV } from '../scripts/web_export_env.mjs';
 
 import { lighthouseFigures, type LighthouseFigures } from './lighthouse';
+import { printMemoryFigures, runMemoryBench } from './memory_bench';
 
 const ROOT = path.resolve(__dirname, '..');
 const OUT = path.join(ROOT, 'dist-bench');
@@ -462,6 +463,8 @@ async function main(): Promise<number> {
       `Web start-up: navigation to first text, Chromium ${browser.version()}, ${VIEWPORT.width}×${VIEWPORT.height}, ${SAMPLES} fresh contexts`,
     );
     await (await import('./top_page_bench')).runTopPageBench(browser, sites[0]!, backendUrl);
+    const memory = await runMemoryBench(browser, sites[0]!);
+    printMemoryFigures(memory);
     await browser.close();
     browser = undefined;
 
@@ -480,6 +483,7 @@ async function main(): Promise<number> {
           builds: { app, minimal },
           ratios,
           lighthouse,
+          memory,
           box,
         },
         null,
