@@ -1,13 +1,14 @@
 /**
  * Memory after repeated navigation: a signed-in customer cycles through the shell's tabs and opens
- * and closes a web page screen many times. After a warm-up the JS heap (after a forced GC) and the
+ * and closes a web page screen many times. After a warm-up of 10 cycles the JS heap (after a forced GC) and the
  * live timers, intervals, event sources and window/document listeners are read; after the cycles
  * they are read again. Prints figures; never fails on them.
  */
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
 export const MEMORY_CYCLES = 30;
-const WARM_UP_CYCLES = 3;
+// Lazy chunks, images and compiled code settle over the first passes; the goal is about what comes after.
+const WARM_UP_CYCLES = 10;
 /** The heap may grow by this share over the cycles before it counts as a leak. */
 export const HEAP_TOLERANCE = 0.1;
 const DEMO_TEL = '09012345678';
