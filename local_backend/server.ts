@@ -3,6 +3,7 @@ import { baseUrlOf, type BackendContext } from './context';
 import { registerCustDataApi } from './cust_data_api';
 import { DEFAULT_DB_PATH, openDb } from './db';
 import { registerDev } from './dev';
+import * as devCustomers from './dev_customers';
 import { FaultStore, installFaultHook } from './faults';
 import { installCors, installBodyParsers } from './http';
 import { registerMedia } from './media';
@@ -67,7 +68,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   await registerCustDataApi(app, ctx);
   await registerMedia(app);
   await registerDev(app, ctx);
-  const plugins: Plugin[] = [pages, push, remoteConfig];
+  const plugins: Plugin[] = [pages, push, remoteConfig, devCustomers];
   for (const plugin of plugins) await plugin.register(app, ctx);
   return app;
 }

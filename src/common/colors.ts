@@ -63,6 +63,9 @@ export const palette = {
   areaHeaderOrange: 'rgba(184,92,0,0.92)',
   errorFill: 'rgba(211,47,47,0.08)',
   switchTrackOff: '#B0B7C3',
+
+  // Settings screens (mail magazine band).
+  bandBlue: 'rgba(10,104,181,0.9)',
 } as const;
 
 /** What each colour is for. */

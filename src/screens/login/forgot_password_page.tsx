@@ -1,5 +1,256 @@
-import { Placeholder } from '../placeholder';
+import { useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  ImageBackground,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
-export function ForgotPasswordPage() {
-  return <Placeholder route="forgot_password" />;
+import { colors, palette } from '#/common/colors';
+import { useDecorationMe } from '#/common/decoration';
+import { Launcher } from '#/common/launcher';
+import { log } from '#/common/log';
+import { navigatorState } from '#/common/navigator';
+import { settings } from '#/config/settings';
+import { AccountService, RESET_NO_ACCOUNT, RESET_SENT } from '#/services/account_service';
+import { Copyright } from '#/widgets/copyright';
+import { SnackBarHost, useSnackBar } from '#/widgets/snack_bar';
+
+import { loginScreenStyleFor } from './login_screen_style';
+
+const BACKGROUND = require('../../../assets/background/bg_40_no_alpha.png');
+const LOGO = require('../../../assets/icon/logo_kumora.png');
+const LOGO_ASPECT = 240 / 96;
+
+export const RESET_BUTTON = 'パスワードリセットを申請';
+export const NO_ACCOUNT_MESSAGE = 'アカウントが見つかりません。';
+export const RESET_FAILED_MESSAGE = 'パスワードリセットが失敗しました。';
+export const SUCCESS_TITLE = '成功しました';
+
+export function successText(email: string): string {
+  return '入力した' + email + 'メール宛に新しいパスワードが送信されました。メールを確認してください。';
 }
+
+/** Asks the backend to mail a new password to the registered address. */
+export function ForgotPasswordPage() {
+  return (
+    <SnackBarHost>
+      <ForgotPasswordForm />
+    </SnackBarHost>
+  );
+}
+
+interface ForgotPasswordState {
+  phoneNumber: string;
+  email: string;
+  /** The address the backend mailed, while the success dialog is up. */
+  sentTo: string | null;
+  sending: boolean;
+}
+
+function ForgotPasswordForm() {
+  const screen = useWindowDimensions();
+  const deco = useDecorationMe();
+  const ls = loginScreenStyleFor(screen);
+  const showMessage = useSnackBar();
+  const [state, setState] = useState<ForgotPasswordState>({ phoneNumber: '', email: '', sentTo: null, sending: false });
+  const sending = useRef(false);
+
+  async function requestReset(): Promise<void> {
+    const { phoneNumber, email } = state;
+    if (phoneNumber === '' || email === '') return;
+    // One request at a time: a second tap would mail a second new password.
+    if (sending.current) return;
+    sending.current = true;
+    setState((s) => ({ ...s, sending: true }));
+    try {
+      const code = await new AccountService().resetPassword(phoneNumber, email);
+      if (code === RESET_SENT) setState((s) => ({ ...s, sentTo: email }));
+      else showMessage(code === RESET_NO_ACCOUNT ? NO_ACCOUNT_MESSAGE : RESET_FAILED_MESSAGE);
+    } catch (e) {
+      // Nothing to show: the customer can simply press again.
+      log(e);
+    } finally {
+      sending.current = false;
+      setState((s) => ({ ...s, sending: false }));
+    }
+  }
+
+  const field = [deco.textFieldBoxDecor, styles.field, { height: ls.fieldHeight }];
+  const input = [deco.textFieldInputStyle, styles.input, { fontSize: ls.fieldTextSize }];
+  const label = [deco.labelStyle, styles.label, { fontSize: ls.labelSize, marginTop: ls.gap }];
+
+  return (
+    <ImageBackground source={BACKGROUND} resizeMode="repeat" style={styles.root}>
+      <View style={styles.bar}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="閉じる"
+          hitSlop={8}
+          onPress={() => navigatorState.pushNamed('login')}
+          style={({ pressed }) => [styles.close, pressed && styles.pressed]}
+        >
+          <View style={[styles.stroke, { transform: [{ rotate: '45deg' }] }]} />
+          <View style={[styles.stroke, { transform: [{ rotate: '-45deg' }] }]} />
+        </Pressable>
+      </View>
+      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <View style={styles.content}>
+          <Image
+            source={LOGO}
+            accessibilityLabel="クモラ"
+            style={[styles.logo, { width: ls.logoWidth, height: ls.logoWidth / LOGO_ASPECT }]}
+            resizeMode="contain"
+          />
+          <View style={[deco.formBoxDecor, styles.panel, { width: ls.panelWidth, padding: ls.panelPadding }]}>
+            <Text accessibilityRole="header" style={[styles.title, { fontSize: ls.titleSize }]}>
+              パスワードリセット
+            </Text>
+
+            <Text style={label}>■ご登録電話番号</Text>
+            <View style={field}>
+              <TextInput
+                value={state.phoneNumber}
+                onChangeText={(phoneNumber) => setState((s) => ({ ...s, phoneNumber }))}
+                placeholder="電話番号"
+                placeholderTextColor={deco.textFieldHintColor}
+                keyboardType="phone-pad"
+                autoComplete="tel"
+                accessibilityLabel="ご登録電話番号"
+                style={input}
+              />
+            </View>
+
+            <Text style={label}>■メールアドレス</Text>
+            <Text style={[styles.note, { fontSize: ls.noteSize }]}>
+              ※アドレス未登録の方は店舗まで
+              <Text
+                accessibilityRole="link"
+                onPress={() => void Launcher.openIfPossible(settings.webSiteBase + 'point/#contact')}
+                style={styles.link}
+              >
+                お問い合わせください
+              </Text>
+            </Text>
+            <View style={[field, styles.emailField]}>
+              <TextInput
+                value={state.email}
+                onChangeText={(email) => setState((s) => ({ ...s, email }))}
+                placeholder="メールアドレス"
+                placeholderTextColor={deco.textFieldHintColor}
+                keyboardType="email-address"
+                autoCapitalize="none"
+                autoComplete="email"
+                accessibilityLabel="メールアドレス"
+                returnKeyType="send"
+                onSubmitEditing={() => void requestReset()}
+                style={input}
+              />
+            </View>
+
+            <Pressable
+              accessibilityRole="button"
+              accessibilityState={{ busy: state.sending }}
+              onPress={() => void requestReset()}
+              style={({ pressed }) => [styles.button, { height: ls.buttonHeight, marginTop: ls.gap * 1.4 }, pressed && styles.pressed]}
+            >
+              {state.sending ? (
+                <ActivityIndicator color={colors.textOnTint} accessibilityLabel="送信中" />
+              ) : (
+                <Text style={[styles.buttonText, { fontSize: ls.buttonTextSize }]}>{RESET_BUTTON}</Text>
+              )}
+            </Pressable>
+          </View>
+        </View>
+        <Copyright />
+      </ScrollView>
+
+      {state.sentTo !== null ? (
+        <SuccessDialog
+          email={state.sentTo}
+          onOk={() => {
+            setState((s) => ({ ...s, sentTo: null }));
+            navigatorState.pushNamed('login');
+          }}
+        />
+      ) : null}
+    </ImageBackground>
+  );
+}
+
+/** Laid over the screen; only "OK" closes it. */
+function SuccessDialog({ email, onOk }: { email: string; onOk: () => void }) {
+  const screen = useWindowDimensions();
+  const ls = loginScreenStyleFor(screen);
+  return (
+    <View style={styles.scrim}>
+      <View
+        accessibilityRole="alert"
+        aria-modal
+        accessibilityViewIsModal
+        style={[styles.dialog, { width: Math.min(ls.panelWidth, 420) }]}
+      >
+        <Text style={[styles.dialogTitle, { fontSize: ls.titleSize }]}>{SUCCESS_TITLE}</Text>
+        <Text style={[styles.dialogText, { fontSize: ls.labelSize }]}>{successText(email)}</Text>
+        <Pressable
+          accessibilityRole="button"
+          onPress={onOk}
+          style={({ pressed }) => [styles.button, { height: ls.buttonHeight }, pressed && styles.pressed]}
+        >
+          <Text style={[styles.buttonText, { fontSize: ls.buttonTextSize }]}>OK</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const BAR_HEIGHT = 56;
+const GLYPH = 22;
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: palette.skyBlue },
+  bar: { height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', backgroundColor: palette.transparent },
+  close: { width: BAR_HEIGHT, height: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  stroke: { position: 'absolute', width: GLYPH, height: 2.5, borderRadius: 1.25, backgroundColor: palette.ink },
+  scroll: { flexGrow: 1 },
+  content: { flexGrow: 1, alignItems: 'center', paddingBottom: 28 },
+  logo: { marginTop: 4, marginBottom: 18 },
+  panel: { boxShadow: `0px 4px 18px ${palette.shadow}` },
+  pressed: { opacity: 0.75 },
+  title: { color: colors.tint, fontWeight: 'bold', textAlign: 'center', marginTop: 6, letterSpacing: 1 },
+  label: { color: palette.ink, marginBottom: 6 },
+  note: { color: palette.ink, marginBottom: 8, lineHeight: 20 },
+  link: { color: colors.link, textDecorationLine: 'underline' },
+  field: { justifyContent: 'center', paddingHorizontal: 12 },
+  emailField: { marginTop: 0 },
+  input: { padding: 0, outlineStyle: 'none' } as object,
+  button: {
+    alignSelf: 'stretch',
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.bar,
+  },
+  buttonText: { color: colors.textOnTint, fontWeight: 'bold', letterSpacing: 1 },
+  scrim: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.scrim,
+  },
+  dialog: {
+    backgroundColor: colors.surface,
+    borderRadius: 10,
+    padding: 22,
+    gap: 16,
+    boxShadow: `0px 11px 15px ${palette.shadow}`,
+  },
+  dialogTitle: { color: palette.ink, fontWeight: 'bold', textAlign: 'center' },
+  dialogText: { color: colors.text, lineHeight: 22 },
+});

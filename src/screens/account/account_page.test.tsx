@@ -1,0 +1,27 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { navigatorState } from '#/common/navigator';
+
+import { AccountPage } from './account_page';
+
+describe('AccountPage', () => {
+  it('pushes each entry\'s route on top of the menu, and has no back button', () => {
+    const pushed: string[] = [];
+    jest.spyOn(navigatorState, 'pushNamed').mockImplementation((name) => void pushed.push(name));
+    const pop = jest.spyOn(navigatorState, 'pop');
+    render(<AccountPage />);
+    expect(screen.queryByRole('button', { name: '戻る' })).toBeNull();
+    const labels = ['基本情報', '通知設定', 'メルマガ', 'パスワード変更', 'プライバシーポリシー', 'ログアウト', '会員退会'];
+    for (const label of labels) fireEvent.press(screen.getByRole('button', { name: label }));
+    expect(pushed).toEqual([
+      'edit_account',
+      'app_notify_setting',
+      'mail_maga',
+      'change_password',
+      'policy',
+      'logout',
+      'delete_account',
+    ]);
+    expect(pop).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,77 @@
+import { GlobalVariable } from '#/common/global_variable';
+import { log } from '#/common/log';
+import { AppException, decodeJson, kindOf, postJson } from '#/config/http';
+import { settings } from '#/config/settings';
+import type { CustModel, ListValue } from '#/models/cust_model';
+import { CUSTOMER_KEY } from '#/models/kumora_box';
+import { messaging } from '#/platform/messaging';
+import type { Box } from '#/platform/box/types';
+
+import { CustService } from './cust_service';
+import { fetchShopList } from './mail_maga_service';
+import { KNOWN_SHOP_IDS, shopTopic } from './notification';
+import { parseDecimal, type ShopEntry } from './shop_list';
+
+/** The company of every app notification call, sent as a JSON number. */
+const COMPANY_ID = 1;
+
+/**
+ * The shops whose push notifications this phone receives: read and saved at the member API, and
+ * followed as push topics.
+ */
+export class AppNotificationSettingService {
+  readonly messaging = messaging;
+
+  /** The shops a customer can choose from, as the mail magazine settings get them. */
+  async getShopList(): Promise<ShopEntry[]> {
+    return fetchShopList();
+  }
+
+  /** The shop ids the backend has on record; a list that begins with 0 stands for every shop. */
+  async getNotifyReceiveShopList(tel: string): Promise<number[]> {
+    const res = await postJson(settings.memberApiBase + 'app_notify_setting.php', { company_id: COMPANY_ID, tel });
+    if (res.status !== 200) throw new AppException('There was an error when fetching notify shop list data.');
+    const value = decodeJson(res.text);
+    if (typeof value !== 'string') throw new TypeError(`Expected the notify shops as a JSON text, got ${kindOf(value)}`);
+    if (value === '') return [];
+    return value.split(',').map((piece) => parseDecimal(piece, 'notify_shops'));
+  }
+
+  /**
+   * Takes the new choice into the record, the app-wide state, the box and the topics, then sends it.
+   * False without a stored record. A failed send undoes nothing.
+   */
+  async changeAppNotificationSetting(box: Box<CustModel>, shopIds: ListValue[]): Promise<boolean> {
+    const record = box.get(CUSTOMER_KEY);
+    if (record === undefined) return false;
+    record.setNotifyReceiveShops(shopIds);
+    GlobalVariable.providerContainer.set(GlobalVariable.custInfoProvider, Promise.resolve(record));
+    log(shopIds);
+    const cust = new CustService();
+    cust.saveCustInfo(box, record).catch((e: unknown) => log(e instanceof AppException && e.cause ? e.cause : e));
+    this.subscribeToNotifyTopics(shopIds);
+    const res = await postJson(settings.memberApiBase + 'app_notify_setting_update.php', {
+      company_id: COMPANY_ID,
+      tel: record.phoneNumber,
+      notify_shops: shopIds.join(','),
+    });
+    const result = decodeJson(res.text);
+    if (typeof result !== 'boolean') throw new TypeError(`Expected a JSON truth value, got ${kindOf(result)}`);
+    return result;
+  }
+
+  /** Leaves every known shop topic, then follows the given shops; an empty list follows none. */
+  subscribeToNotifyTopics(shopIds: ListValue[]): void {
+    this.unsubscribeAllNotifyTopics();
+    for (const id of shopIds) {
+      const topic = shopTopic(id);
+      this.messaging.subscribeToTopic(topic).catch(log);
+      log('Subscribed to topic: ' + topic);
+    }
+  }
+
+  /** Issued in order and not waited for: the messaging service carries them out in that order. */
+  unsubscribeAllNotifyTopics(): void {
+    for (const id of KNOWN_SHOP_IDS) this.messaging.unsubscribeFromTopic(shopTopic(id)).catch(log);
+  }
+}
