@@ -118,6 +118,11 @@ describe('the whole app, as a new customer uses it', () => {
         s.check();
         const missing = routeTableNames().filter((r) => !s.visited.has(r));
         assert.deepEqual(missing, [], 'routes of the table no step visited');
+      } catch (e) {
+        await screenshot(page, `whole_${name}_failed`).catch(() => undefined);
+        // What the run met before it stopped is often the cause (a stand-in screen, a page error).
+        s.check();
+        throw e;
       } finally {
         await s.close();
       }

@@ -121,13 +121,13 @@ export async function openWholeSession(viewport: { width: number; height: number
     custDataRequests: [],
     problems: [],
     expectConsoleErrors: (patterns) => void (expected = patterns),
-    addSecrets: (s) => void Object.assign(secrets, s),
+    addSecrets: (s) => void secrets.push(...Object.entries(s)),
     checkSecrets: async () => undefined,
     check: () => undefined,
     close: async () => undefined,
   };
   let expected: RegExp[] = [];
-  const secrets: Record<string, string> = {};
+  const secrets: [what: string, value: string][] = [];
 
   await context.exposeBinding('__e2eWatch', (_source, what: string) => {
     if (what.startsWith('route ')) {
@@ -165,7 +165,7 @@ export async function openWholeSession(viewport: { width: number; height: number
     const leaks: string[] = [];
     const token = await page.evaluate(() => localStorage.getItem('kumora.push.token')).catch(() => null);
     const look = (where: string, text: string) => {
-      for (const [what, value] of Object.entries(secrets)) if (value && text.includes(value)) leaks.push(`${what} in ${where}`);
+      for (const [what, value] of secrets) if (value && text.includes(value)) leaks.push(`${what} in ${where}`);
     };
     for (const line of session.consoleLines) {
       look('the console', line);

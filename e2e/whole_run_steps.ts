@@ -65,8 +65,8 @@ export async function register(s: WholeSession, c: Customer): Promise<void> {
   await page.getByText('横浜エリア', { exact: false }).first().waitFor();
   await page.getByLabel('電話番号 1').click();
   await page.keyboard.type(c.tel); // the focus moves on by itself when a field is full
+  await page.getByRole('checkbox').nth(1).click(); // the first shop, which asks for the address
   await page.getByLabel('メールアドレス').fill(c.email);
-  await page.getByRole('checkbox').nth(1).click(); // the first shop
   await checkbox(page, '受ける').click();
   await checkbox(page, '10時台').click();
   await page.getByRole('button', { name: '登録' }).click();
@@ -130,7 +130,7 @@ export async function openMenu(page: Page): Promise<void> {
 }
 
 /** Each tab in turn: its page shows and the address bar names it; ends on the home tab. */
-export async function openTabs(s: WholeSession, tabs: readonly [label: string, path: string, title: string][]): Promise<void> {
+export async function openTabs(s: WholeSession, tabs: readonly (readonly [label: string, path: string, title: string])[]): Promise<void> {
   const { page } = s;
   for (const [label, path, title] of tabs) {
     await page.getByRole('tab', { name: label }).click();
@@ -143,7 +143,7 @@ export async function openTabs(s: WholeSession, tabs: readonly [label: string, p
 }
 
 /** A menu entry that opens a page: it opens, and its back arrow or the browser's Back returns to the menu. */
-export async function openMenuEntries(s: WholeSession, entries: readonly [label: string, path: string, title: string][]): Promise<void> {
+export async function openMenuEntries(s: WholeSession, entries: readonly (readonly [label: string, path: string, title: string])[]): Promise<void> {
   const { page } = s;
   for (const [label, path, title] of entries) {
     await openMenu(page);
