@@ -416,6 +416,7 @@ async function main(): Promise<number> {
       minimal,
       `Web start-up: navigation to first text, Chromium ${browser.version()}, ${VIEWPORT.width}×${VIEWPORT.height}, ${SAMPLES} fresh contexts`,
     );
+    await (await import('./top_page_bench')).runTopPageBench(browser, sites[0]!, backendUrl);
     await browser.close();
     browser = undefined;
 

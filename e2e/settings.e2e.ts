@@ -3,7 +3,7 @@ import { beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { backend, resetBackend, screenshot, signInThroughUi, waitForPath, withApp } from './harness';
+import { APP_URL, backend, resetBackend, screenshot, signInThroughUi, waitForPath, withApp } from './harness';
 import { installPushProbes, setHidden, subscribedToken, until } from './push_probes';
 
 const SAKURA = '09012345678';
@@ -32,9 +32,9 @@ async function signIn(page: Page, tel: string, password = tel): Promise<void> {
   await waitForPath(page, '/top');
 }
 
-/** Reloads the app; the remembered customer lands on the home shell again. */
+/** Starts the app afresh from its own address; the remembered customer lands on the home shell again. */
 async function reload(page: Page): Promise<void> {
-  await page.reload();
+  await page.goto(APP_URL + '/');
   await waitForPath(page, '/top');
 }
 

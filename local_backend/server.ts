@@ -1,5 +1,6 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import { baseUrlOf, type BackendContext } from './context';
+import * as contentExtras from './content_extras';
 import { registerCustDataApi } from './cust_data_api';
 import { DEFAULT_DB_PATH, openDb } from './db';
 import { registerDev } from './dev';
@@ -11,6 +12,7 @@ import { registerMemberApi } from './member_api';
 import * as pages from './pages';
 import * as push from './push';
 import * as remoteConfig from './remote_config';
+import * as siteAssets from './site_assets';
 import { seed } from './seed';
 
 declare module 'fastify' {
@@ -68,7 +70,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   await registerCustDataApi(app, ctx);
   await registerMedia(app);
   await registerDev(app, ctx);
-  const plugins: Plugin[] = [pages, push, remoteConfig, devCustomers];
+  const plugins: Plugin[] = [pages, push, remoteConfig, devCustomers, contentExtras, siteAssets];
   for (const plugin of plugins) await plugin.register(app, ctx);
   return app;
 }

@@ -653,6 +653,7 @@ async function main() {
   try {
     const page = await browser.newPage({ deviceScaleFactor: 1 });
     await renderAssets(page);
+    await (await import('./artwork/points.mjs')).renderPointArtwork(page);
     if (sheetAt > 0) {
       const out = process.argv[sheetAt + 1] ?? '/tmp/contact_sheet.png';
       await renderSheet(page, out);

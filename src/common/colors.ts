@@ -66,6 +66,14 @@ export const palette = {
 
   // Settings screens (mail magazine band).
   bandBlue: 'rgba(10,104,181,0.9)',
+
+  // Top page: texts over the point card, the panels' veil, the notice's title.
+  cardAmber: '#FFC53D',
+  cardSky: '#A8DCFF',
+  cardTextShadow: 'rgba(0,0,0,0.75)',
+  cardGlass: 'rgba(0,0,0,0.32)',
+  veil: 'rgba(255,255,255,0.6)',
+  noticeYellow: '#FFEB3B',
 } as const;
 
 /** What each colour is for. */
@@ -95,3 +103,23 @@ export const colors = {
 } as const;
 
 export type ColorToken = keyof typeof colors;
+
+// Top page content panels, news and the movie player.
+export const contentPalette = {
+  /** The countdown box: dark enough for the yellow title (AA). */
+  countdownRed: palette.darkRed,
+  countdownBorder: palette.amber,
+  countdownTitle: '#FFEB3B',
+  panelBlue: '#1E88E5',
+  luckyPink: palette.pink,
+  linkUnderline: '#FF5252',
+  campaignPanel: 'rgba(255,255,255,0.82)',
+  newsBox: 'rgba(255,255,255,0.6)',
+  dotOn: 'rgba(0,0,0,0.9)',
+  dotOff: 'rgba(0,0,0,0.4)',
+  /** Controls over the movie and the seek bar's parts. */
+  playerShade: 'rgba(0,0,0,0.5)',
+  playerTrack: 'rgba(255,255,255,0.3)',
+  playerBuffered: 'rgba(255,255,255,0.55)',
+  playerBackdrop: palette.black,
+} as const;

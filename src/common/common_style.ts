@@ -1,4 +1,4 @@
-import { useWindowDimensions } from 'react-native';
+import { Platform, useWindowDimensions } from 'react-native';
 
 import { unitsFor, type ScreenSize } from './sizes';
 
@@ -9,8 +9,14 @@ export const appMainColor = '#0A68B5';
 /** Menu labels. */
 export const menuTextColor = '#025287';
 export const errorColor = '#E53935';
-/** The face of the top page's panel texts. */
-export const topPanelFontFamily = '游ゴシック';
+/**
+ * The face of the top page's panel texts. A browser without it would fall back to its serif face,
+ * so the web names the usual Japanese gothics after it.
+ */
+export const topPanelFontFamily = Platform.select({
+  web: '"游ゴシック", "Yu Gothic", YuGothic, "Hiragino Sans", "Noto Sans CJK JP", "Noto Sans JP", sans-serif',
+  default: '游ゴシック',
+});
 
 /** Heading sizes in sp, largest to smallest. */
 export type HeadingSizes = readonly [number, number, number, number, number, number];
