@@ -15,6 +15,7 @@ import {
   leftScreen,
   openByPush,
   openMenu,
+  selectTab,
   setContentSwitch,
   settle,
   signIn,
@@ -63,6 +64,8 @@ const failed = (kind: Kind) => kind !== 'delay';
 /** The failure's text: the endpoint's own message for a bad status, some exception's text otherwise. */
 const failureShown = (kind: Kind, message: string): RegExp =>
   kind === 'status 500' || kind === 'redirect' ? new RegExp('^Exception: ' + escape(message) + '$') : /(Exception|Error): /;
+/** A text on the screen on top: screens beneath stay in the page, hidden. */
+const shownText = (page: Page, text: RegExp | string) => page.getByText(text).filter({ visible: true }).first();
 const escape = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /** Waits for the answer of the call the row is about, however long the fault makes it. */
@@ -71,7 +74,12 @@ const answerOf = (page: Page, row: Row) =>
     .catch(() => undefined); // a redirect the browser refuses to hand over never shows as an answer
 
 /** Runs each row in each of its kinds on one session, then checks the session's guards and secrets. */
-function table(title: string, rows: Row[], open: () => Promise<WholeSession>, last?: (s: WholeSession) => Promise<void>) {
+function table(
+  title: string,
+  rows: Row[],
+  open: () => Promise<WholeSession>,
+  hooks: { eachCase?: (s: WholeSession) => Promise<void>; last?: (s: WholeSession) => Promise<void> } = {},
+) {
   describe(title, () => {
     let s: WholeSession;
     before(async () => {
@@ -81,7 +89,7 @@ function table(title: string, rows: Row[], open: () => Promise<WholeSession>, la
     });
     after(async () => {
       try {
-        if (last) await last(s);
+        if (hooks.last) await hooks.last(s);
         await s.checkSecrets();
         s.check();
       } finally {
@@ -92,9 +100,14 @@ function table(title: string, rows: Row[], open: () => Promise<WholeSession>, la
       for (const kind of row.kinds ?? ALL) {
         it(`${row.endpoint}${row.req ? ' ' + row.req : ''}: ${kind}`, async () => {
           try {
+            if (hooks.eachCase) await hooks.eachCase(s);
             await row.run(s, kind, async () => void (await backend('POST', '/_dev/faults', faultOf(row, kind))));
           } catch (e) {
             await screenshot(s.page, `fault_${row.req ?? row.endpoint.split('/').pop()}_${kind.replace(' ', '_')}`).catch(() => undefined);
+            // A new start, so the next case begins on the group's first screen and not where this one stopped.
+            await backend('DELETE', '/_dev/faults');
+            await s.page.goto(APP_URL + '/').catch(() => undefined);
+            await s.page.waitForFunction(() => location.pathname !== '/').catch(() => undefined);
             throw e;
           } finally {
             await backend('DELETE', '/_dev/faults');
@@ -134,7 +147,7 @@ const signedOutRows: Row[] = [
       await openRegister(page);
       await answer;
       if (failed(kind)) {
-        await page.getByText(failureShown(kind, 'There was an error when fetching shop list data.')).waitFor();
+        await shownText(page, failureShown(kind, 'There was an error when fetching shop list data.')).waitFor();
       } else {
         await page.getByText('横浜エリア', { exact: false }).first().waitFor();
       }
@@ -156,7 +169,7 @@ const signedOutRows: Row[] = [
       await page.getByRole('button', { name: '登録' }).click();
       await answer;
       if (failed(kind)) {
-        if (kind !== 'wrong shape') await page.getByText(failureShown(kind, 'There was an error when connecting to register API.')).waitFor();
+        if (kind !== 'wrong shape') await shownText(page, failureShown(kind, 'There was an error when connecting to register API.')).waitFor();
         await settle(page);
         assert.equal(await page.getByLabel('電話番号 3').inputValue(), NEW_TEL.slice(7), 'the form is kept');
         await unknownAtBackend(NEW_TEL);
@@ -216,25 +229,34 @@ const signedOutRows: Row[] = [
   },
 ];
 
-table('faults before sign-in', signedOutRows, async () => {
-  const s = await openWholeSession(PHONE);
-  await waitForPath(s.page, '/login');
-  s.addSecrets(secretsOf(SAKURA.tel, SAKURA.password));
-  return s;
-});
+table(
+  'faults before sign-in',
+  signedOutRows,
+  async () => {
+    const s = await openWholeSession(PHONE);
+    s.addSecrets(secretsOf(SAKURA.tel, SAKURA.password));
+    return s;
+  },
+  {
+    // Registration's close icon opens a new login screen over the old ones; each case starts afresh.
+    eachCase: async ({ page }) => {
+      await page.goto(APP_URL + '/');
+      await waitForPath(page, '/login');
+    },
+  },
+);
 
 // --- the top page ------------------------------------------------------------------------------------
 
 /** The home tab shown anew, so the top page runs its whole refresh again. */
 async function reopenTop(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: 'ランキング' }).click();
-  await waitForPath(page, '/ranking');
-  await page.getByRole('tab', { name: 'ホーム' }).click();
-  await waitForPath(page, '/top');
+  await selectTab(page, 'ランキング');
+  await selectTab(page, 'ホーム');
 }
 
 const cardShown = (page: Page) => page.getByText(/^通常ポイント：\d+pt$/).waitFor();
-const noFailureText = async (page: Page) => assert.equal(await page.getByText(/(Exception|Error): /).count(), 0, 'no failure text');
+const noFailureText = async (page: Page) =>
+  assert.equal(await page.getByText(/(Exception|Error): /).filter({ visible: true }).count(), 0, 'no failure text');
 
 /** A top-page row: the fault is armed, the top page shown anew, and `check` looks once the answer is in. */
 function topRow(endpoint: string, check: (page: Page, kind: Kind) => Promise<void>, extra: Partial<Row> = {}): Row {
@@ -286,7 +308,7 @@ const topRows: Row[] = [
   ),
   topRow('/app_api/news.php', async (page, kind) => {
     const panel = page.getByTestId('news-panel');
-    if (failed(kind)) await panel.getByText(failureShown(kind, 'There was an error when fetching news data.')).waitFor();
+    if (failed(kind)) await panel.getByText(failureShown(kind, 'There was an error when fetching news data.')).filter({ visible: true }).first().waitFor();
     else await page.locator('[data-testid^="news-row-"]').first().waitFor();
     await cardShown(page);
   }),
@@ -303,7 +325,7 @@ const topRows: Row[] = [
     }
   }, { wrongShape: '{"time":"x"}' }),
   topRow('/app_api/taiken_movie.php', async (page, kind) => {
-    if (failed(kind)) await page.getByText(failureShown(kind, 'There was an error when fetching movie data.')).waitFor();
+    if (failed(kind)) await shownText(page, failureShown(kind, 'There was an error when fetching movie data.')).waitFor();
     else await page.getByTestId('movie-still').waitFor();
     await cardShown(page);
   }),
@@ -319,7 +341,7 @@ const topRows: Row[] = [
       await row.click();
       await waitForPath(page, `/news/${id}`);
       await answer;
-      if (failed(kind)) await page.getByText(failureShown(kind, 'There was an error when fetching news data.')).waitFor();
+      if (failed(kind)) await shownText(page, failureShown(kind, 'There was an error when fetching news data.')).waitFor();
       else await page.getByTestId('news-details-title').waitFor();
       await page.getByRole('button', { name: '閉じる' }).click();
       await waitForPath(page, '/top');
@@ -340,12 +362,14 @@ table(
     await s.page.getByText('おめでとうございます').waitFor({ state: 'hidden' });
     return s;
   },
-  async (s) => {
+  {
+    last: async (s) => {
     // The record survived: a new start shows the customer's own card.
     await s.page.goto(APP_URL + '/');
     await waitForPath(s.page, '/top');
     await s.page.getByText(`${SAKURA.nickname}様のマイページ`).waitFor();
     await cardShown(s.page);
+    },
   },
 );
 
@@ -372,7 +396,7 @@ const settingsRows: Row[] = [
       const answer = answerOf(page, this);
       await fromMenu(page, 'メルマガ', '/mail_maga');
       await answer;
-      if (failed(kind)) await page.getByText(failureShown(kind, 'There was an error when fetching shop list data.')).waitFor();
+      if (failed(kind)) await shownText(page, failureShown(kind, 'There was an error when fetching shop list data.')).waitFor();
       else await page.getByText('松戸エリア').waitFor();
       await backToMenu(page, '/mail_maga');
       await settle(page);
@@ -526,11 +550,13 @@ table(
     await setHidden(s.page, false);
     return s;
   },
-  async (s) => {
+  {
+    last: async (s) => {
     // Every message that arrived in the background since the top page was last shown is still counted.
     const shownBySystem = await s.page.evaluate(
       () => (window as unknown as { __notes: Notification[] }).__notes.filter((n) => n.tag.startsWith('kumora-push-')).length,
     );
     assert.equal(await unreadCount(s.page), String(shownBySystem), 'the unread count');
+    },
   },
 );

@@ -14,6 +14,7 @@ import {
   openAccountDelete,
   openByPush,
   openMatchFromTop,
+  openPastMovies,
   openMenuEntries,
   openTabs,
   receivePushes,
@@ -28,15 +29,16 @@ import {
   type Customer,
 } from './whole_run_steps';
 
+// A tab's page keeps the shell's address; the menu opens the same pages at addresses of their own.
 const TABS_0 = [
-  ['ギフトカード', '/gift_card', 'ギフトカード'],
-  ['ポイント履歴', '/point_history', 'ポイント履歴'],
-  ['ランキング', '/ranking', 'ランキング'],
+  ['ギフトカード', 'ギフトカード'],
+  ['ポイント履歴', 'ポイント履歴'],
+  ['ランキング', 'ランキング'],
 ] as const;
 const TABS_1 = [
-  ['体験動画', '/movie', '体験動画'],
-  ['出勤通知', '/girl_maga', '出勤通知'],
-  ['ランキング', '/ranking', 'ランキング'],
+  ['体験動画', '体験動画'],
+  ['出勤通知', '出勤通知'],
+  ['ランキング', 'ランキング'],
 ] as const;
 // Entries that open a page; the settings entries change preferences in their own steps.
 const MENU_0 = [
@@ -109,6 +111,7 @@ describe('the whole app, as a new customer uses it', () => {
         await signIn(s, c); // with the changed password
         await until('the unread count cleared', () => unreadCount(page), (v) => v === '0');
         await openMatchFromTop(s);
+        await openPastMovies(s);
         await openTabs(s, TABS_1);
         await openMenuEntries(s, MENU_1);
         await reopenTop(s, c);

@@ -148,6 +148,8 @@ export async function openWholeSession(viewport: { width: number; height: number
   });
 
   const page = await context.newPage();
+  // Long enough for a 5 s backend delay and the screen's answer to it.
+  page.setDefaultTimeout(12_000);
   session.page = page;
   page.on('pageerror', (e) => session.problems.push('pageerror: ' + e.message));
   page.on('console', (m) => {

@@ -129,17 +129,22 @@ export async function openMenu(page: Page): Promise<void> {
   await logout.waitFor();
 }
 
-/** Each tab in turn: its page shows and the address bar names it; ends on the home tab. */
-export async function openTabs(s: WholeSession, tabs: readonly (readonly [label: string, path: string, title: string])[]): Promise<void> {
+/** Selects a tab of the shell and waits until it shows as selected. */
+export async function selectTab(page: Page, label: string): Promise<void> {
+  const tab = page.getByRole('tab', { name: label });
+  await tab.click();
+  await until(`the tab ${label} selected`, () => tab.getAttribute('aria-selected'), (v) => v === 'true');
+}
+
+/** Each tab in turn shows its page; the address stays the shell's. Ends on the home tab. */
+export async function openTabs(s: WholeSession, tabs: readonly (readonly [label: string, title: string])[]): Promise<void> {
   const { page } = s;
-  for (const [label, path, title] of tabs) {
-    await page.getByRole('tab', { name: label }).click();
-    await until(`the tab ${label} selected`, () => page.getByRole('tab', { name: label }).getAttribute('aria-selected'), (v) => v === 'true');
-    await page.getByText(title, { exact: true }).last().waitFor();
-    if (path !== '/top') await waitForPath(page, path);
+  for (const [label, title] of tabs) {
+    await selectTab(page, label);
+    await page.getByText(title, { exact: true }).filter({ visible: true }).first().waitFor();
+    await waitForPath(page, '/top');
   }
-  await page.getByRole('tab', { name: 'ホーム' }).click();
-  await waitForPath(page, '/top');
+  await selectTab(page, 'ホーム');
 }
 
 /** A menu entry that opens a page: it opens, and its back arrow or the browser's Back returns to the menu. */
@@ -351,9 +356,19 @@ export async function receivePushes(s: WholeSession, newsId: string): Promise<vo
 /** The home tab opened anew (a new top page refresh), which clears the unread count. */
 export async function reopenTop(s: WholeSession, c: Customer): Promise<void> {
   const { page } = s;
-  await page.getByRole('tab', { name: 'ランキング' }).click();
+  await selectTab(page, 'ランキング');
   await page.getByText(`${c.nickname}様のマイページ`).waitFor({ state: 'detached' });
-  await page.getByRole('tab', { name: 'ホーム' }).click();
+  await selectTab(page, 'ホーム');
   await page.getByText(`${c.nickname}様のマイページ`).waitFor();
+}
+
+/** With the content switch on: the trial movie panel's link to the earlier movies, and back. */
+export async function openPastMovies(s: WholeSession): Promise<void> {
+  const { page } = s;
+  await page.getByText('過去の体験ムービー').click();
+  await waitForPath(page, '/movie');
+  await page.getByText('体験動画', { exact: true }).filter({ visible: true }).first().waitFor();
+  await page.goBack();
+  await waitForPath(page, '/top');
 }
 
