@@ -163,6 +163,7 @@ const signedOutRows: Row[] = [
       await openRegister(page);
       await page.getByLabel('電話番号 1').click();
       await page.keyboard.type(NEW_TEL);
+      await page.getByRole('checkbox', { name: '受ける', exact: true }).click();
       await page.getByRole('checkbox', { name: '10時台', exact: true }).click();
       await arm();
       const answer = answerOf(page, this);
@@ -251,6 +252,8 @@ table(
 /** The home tab shown anew, so the top page runs its whole refresh again. */
 async function reopenTop(page: Page): Promise<void> {
   await selectTab(page, 'ランキング');
+  // Gone for good before the home tab is chosen again, or the shell would keep the same page.
+  await page.getByText('様のマイページ').waitFor({ state: 'detached' });
   await selectTab(page, 'ホーム');
 }
 

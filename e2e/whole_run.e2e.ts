@@ -98,7 +98,7 @@ describe('the whole app, as a new customer uses it', () => {
         await openAccountDelete(s);
         for (const [route, title] of BY_NAME_ONLY) {
           await openByPush(s, route);
-          await page.getByText(title, { exact: true }).last().waitFor();
+          await page.getByText(title, { exact: true }).filter({ visible: true }).first().waitFor();
           await page.goBack();
         }
 

@@ -142,6 +142,7 @@ export async function openTabs(s: WholeSession, tabs: readonly (readonly [label:
   for (const [label, title] of tabs) {
     await selectTab(page, label);
     await page.getByText(title, { exact: true }).filter({ visible: true }).first().waitFor();
+    await page.getByText('様のマイページ').waitFor({ state: 'detached' });
     await waitForPath(page, '/top');
   }
   await selectTab(page, 'ホーム');
@@ -154,7 +155,7 @@ export async function openMenuEntries(s: WholeSession, entries: readonly (readon
     await openMenu(page);
     await page.getByLabel('メニュー', { exact: true }).getByText(label, { exact: true }).click();
     await waitForPath(page, path);
-    await page.getByText(title, { exact: true }).last().waitFor();
+    await page.getByText(title, { exact: true }).filter({ visible: true }).first().waitFor();
     await page.goBack();
     await leftScreen(page, path);
     await page.getByText('ログアウト').waitFor(); // the sheet stayed open beneath
@@ -224,7 +225,7 @@ export async function openMatchFromTop(s: WholeSession): Promise<void> {
   await panel.waitFor();
   await panel.click();
   await waitForPath(page, '/ippon_shobu');
-  await page.getByText('時間制限一本勝負', { exact: true }).last().waitFor();
+  await page.getByText('時間制限一本勝負', { exact: true }).filter({ visible: true }).first().waitFor();
   await page.getByRole('button', { name: '戻る' }).click();
   await waitForPath(page, '/top');
 }
@@ -316,7 +317,7 @@ export async function openAccountDelete(s: WholeSession): Promise<void> {
   const { page } = s;
   await page.getByRole('button', { name: '会員退会' }).click();
   await waitForPath(page, '/delete_account');
-  await page.getByText('会員退会', { exact: true }).last().waitFor();
+  await page.getByText('会員退会', { exact: true }).filter({ visible: true }).first().waitFor();
   await page.goBack();
   await waitForPath(page, '/account');
 }
