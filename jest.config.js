@@ -6,6 +6,8 @@ const esmPackages = '@noble|@scure|htmlparser2|domhandler|domutils|domelementtyp
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/src/testing/jest_setup.ts'],
+  // Log capture and the console.error guard; see the comment at the top of the file.
+  setupFilesAfterEnv: ['<rootDir>/src/testing/jest_after_env.ts'],
   transformIgnorePatterns: expoPreset.transformIgnorePatterns.map((p) =>
     p.startsWith('/node_modules/(?!(') ? p.replace('/node_modules/(?!(', `/node_modules/(?!(${esmPackages}|`) : p,
   ),

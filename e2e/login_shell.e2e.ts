@@ -3,7 +3,9 @@ import { beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { APP_URL, backend, readSecureEntry, resetBackend, screenshot, signInThroughUi, waitForPath, withApp } from './harness';
+import { APP_URL, backend, currentPath, readSecureEntry, resetBackend, screenshot, signInThroughUi, waitForPath, withApp } from './harness';
+import { until } from './push_probes';
+import { nextFrames, settled } from './settle_steps';
 
 const DEMO = '09012345678';
 const TEST_CUSTOMER = '09000000000';
@@ -42,12 +44,12 @@ describe('login and the home shell', () => {
       await signInThroughUi(page, DEMO);
       await waitForPath(page, '/top');
       assert.deepEqual(await tabLabels(page), TABS);
-      await page.waitForTimeout(500);
+      await settled(page, page.getByRole('tablist'));
       await screenshot(page, 'shell');
 
       await page.getByRole('tab', { name: 'メニュー' }).click();
       await page.getByText('ログアウト').waitFor();
-      await page.waitForTimeout(400);
+      await settled(page, page.getByText('ログアウト'));
       await screenshot(page, 'menu');
 
       await page.getByRole('button', { name: 'スタンプラリー' }).click();
@@ -79,11 +81,15 @@ describe('login and the home shell', () => {
       await signInThroughUi(page, DEMO);
       await page.getByText(UPDATE_TITLE).waitFor();
       await page.getByText('Play Storeへ').waitFor();
-      await page.waitForTimeout(400);
+      // The shell may still be sliding in under the dialog (which hides it from the accessibility tree).
+      await settled(page, page.getByRole('tablist', { includeHidden: true }));
+      await settled(page, page.getByRole('alert'));
       await screenshot(page, 'update_dialog');
-      // A tap beside the dialog does not close it.
+      // A tap beside the dialog does not close it: closing would change the route at once.
+      const path = await currentPath(page);
       await page.mouse.click(20, 60);
-      await page.waitForTimeout(300);
+      await nextFrames(page);
+      assert.equal(await currentPath(page), path);
       assert.equal(await page.getByText(UPDATE_TITLE).isVisible(), true);
     });
     await withApp({}, async ({ page }) => {
@@ -91,7 +97,16 @@ describe('login and the home shell', () => {
       await signInThroughUi(page, TEST_CUSTOMER);
       await waitForPath(page, '/top');
       await tabLabels(page);
-      await page.waitForTimeout(1500);
+      // The shell decides for the test customer by subscribing the test topic instead of checking
+      // the version; once that and the content switch have come through, no dialog is on its way.
+      const token = await until('a push token', () => page.evaluate(() => localStorage.getItem('kumora.push.token')), (t) => !!t);
+      await until(
+        'the test topic subscription',
+        () => backend<{ topics: string[] }>('GET', `/_dev/push/subscriptions?token=${token}`),
+        (s) => s.topics.includes('test2'),
+      );
+      await until('the content switch', () => page.evaluate(() => localStorage.getItem('kumora.secure.showContentFlag')), (v) => v !== null);
+      await nextFrames(page);
       assert.equal(await page.getByText(UPDATE_TITLE).count(), 0);
     });
   });

@@ -14,6 +14,10 @@ async function openTop(page: Page): Promise<void> {
   await waitForPath(page, '/login');
   await signInThroughUi(page, DEMO);
   await waitForPath(page, '/top');
+  // The day's first sign-in brings the login bonus sheet; close it as a customer would.
+  await page.getByText('おめでとうございます').waitFor();
+  await page.getByRole('button', { name: '閉じる' }).click();
+  await page.getByText('おめでとうございます').waitFor({ state: 'hidden' });
   await page.getByTestId('news-row-14').waitFor();
   await page.getByTestId('campaign-dot').first().waitFor();
 }

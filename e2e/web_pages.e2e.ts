@@ -3,30 +3,18 @@ import { beforeEach, describe, it } from 'node:test';
 
 import type { FrameLocator, Page } from 'playwright-core';
 
+import { WEB_PAGES } from '../src/screens/web_page/web_pages';
+
 import { backend, resetBackend, screenshot, signInThroughUi, waitForPath, withApp } from './harness';
 import { installPushProbes, setHidden, subscribedToken, until } from './push_probes';
+import { nextFrames, settled } from './settle_steps';
 
 const DEMO = { tel: '09012345678', nickname: 'さくら' };
 
-/** The web page screens: route, title, and the page address under the backend (www or bare base). */
-const MEMBERS: readonly [route: string, title: string, address: string][] = [
-  ['contact', 'お問い合わせ', '/bare/login/contact.html'],
-  ['expire_point', '期限ポイント', '/www/login/point_expiry.html'],
-  ['gift_card', 'ギフトカード', '/bare/login/gift_card.html'],
-  ['girl_maga', '出勤通知', '/www/login/girls-mailmaga.html'],
-  ['help', 'ヘルプ', '/bare/login/help.html'],
-  ['ippon_shobu', '時間制限一本勝負', '/www/login/time_vs_1hon.html'],
-  ['line', 'LINE追加', '/bare/login/line.html'],
-  ['movie', '体験動画', '/bare/login/movie.html'],
-  ['point_history', 'ポイント履歴', '/www/login/history.html'],
-  ['premium_cancel', 'プレミアムキャンセル', '/bare/login/premium/cancel.html'],
-  ['premium_regist', 'プレミアムクモラ', '/bare/login/premium/info.html'],
-  ['ranking', 'ランキング', '/bare/login/ranking.html'],
-  ['shop_list', '店舗一覧', '/bare/login/shop.html'],
-  ['stamp', 'スタンプラリー', '/www/login/stamp.html'],
-  ['upcoming_point', '獲得予定ポイント', '/www/login/point_schedule.html'],
-  ['delete_account', '会員退会', '/bare/login/leave.html'],
-];
+/** The web page screens: route, title, and the page address under the backend (www or bare base, no query). */
+const MEMBERS = Object.values(WEB_PAGES).map(
+  (m) => [m.route, m.title, `/${m.base}/${m.path.split('?')[0]}`] as const,
+);
 
 /*
  * Every route is opened the way an operator's notification opens it: a message naming the route
@@ -131,7 +119,8 @@ describe('web page screens in the browser', () => {
       await until('the tel: address handed on', async () => asked, (a) => a.some((x) => x.url.startsWith('tel:')));
       // By the app's opener (its own window), not by the page's frame.
       assert.deepEqual(asked, [{ ...asked[0], frameId: frameTree.frame.id, url: 'tel:0450000001' }]);
-      await page.waitForTimeout(300);
+      // The link rule has decided once the address is handed on; a navigation would show next frame.
+      await nextFrames(page);
       await waitForPath(page, '/shop_list');
       await frame.getByText(`${DEMO.nickname} 様`).waitFor();
       assert.deepEqual(await pageRequests(since), [], 'nothing was loaded for the tel: link');
@@ -190,7 +179,7 @@ describe('web page screens in the browser', () => {
       await signIn(page);
       await openRoute(page, 'invite_friend');
       await page.getByText('「2,000ptプレゼント !!」').waitFor();
-      await page.waitForTimeout(300);
+      await settled(page, page.getByText('「2,000ptプレゼント !!」'));
       await screenshot(page, 'invite_friend');
     });
   });

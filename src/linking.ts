@@ -9,11 +9,12 @@ import {
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
-import { Linking, Platform } from 'react-native';
+import { Platform } from 'react-native';
 
 import { addressOfStack, routeRequestOf, startStack, titleOfStack, type StackRoute } from '#/addresses';
 import { navigatorState } from '#/common/navigator';
 import { session } from '#/common/session';
+import { opener } from '#/platform/opener';
 import type { LaunchMessage, RootParamList } from '#/routes';
 
 /** The app's link scheme (`scheme` in app.config.ts). */
@@ -68,8 +69,7 @@ export function createLinking({ autoLogin, initMessage }: StartValues): LinkingO
     // An address reached by Back or Forward without a record of its own replaces the stack.
     getActionFromState: (state) => CommonActions.reset(state),
     subscribe() {
-      const subscription = Linking.addEventListener('url', ({ url }: { url: string }) => openLink(url));
-      return () => subscription.remove();
+      return opener.onIncomingLink(openLink);
     },
   };
 }

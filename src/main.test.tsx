@@ -1,23 +1,18 @@
 import { act, render, waitFor } from '@testing-library/react-native';
 
-import { resetProviderContainerForTests } from '#/common/global_variable';
 import { navigatorState } from '#/common/navigator';
 import { main, Root } from '#/main';
 import { messaging } from '#/platform/messaging';
 import { localNotifications } from '#/platform/notifications';
-import { resetBoxesForTests } from '#/testing/box';
-import { messagingState, resetMessaging } from '#/testing/platform/messaging';
-import { notificationsState, resetNotifications } from '#/testing/platform/notifications';
-import { preferenceEntries, resetSecureStore, secureEntries } from '#/testing/platform/secure_store';
+import { messagingState } from '#/testing/platform/messaging';
+import { notificationsState } from '#/testing/platform/notifications';
+import { preferenceEntries, secureEntries } from '#/testing/platform/secure_store';
+import { resetTestState } from '#/testing/reset';
 
 const original = { getToken: messaging.getToken, setBadgeCount: localNotifications.setBadgeCount };
 
 beforeEach(async () => {
-  resetSecureStore();
-  resetMessaging();
-  resetNotifications();
-  resetProviderContainerForTests();
-  await resetBoxesForTests();
+  await resetTestState();
   Object.assign(messaging, { getToken: original.getToken });
   Object.assign(localNotifications, { setBadgeCount: original.setBadgeCount });
 });
@@ -51,7 +46,8 @@ describe('main', () => {
     const result = await main();
     expect(result.initMessage?.data).toEqual({ route: 'news', id: '42' });
     expect(notificationsState.badges).toEqual([0]);
-    expect(messagingState.background).not.toBeNull();
+    // The entry file registers the background handler, before any of this runs.
+    expect(messagingState.background).toBeNull();
     expect(messagingState.onMessage).toHaveLength(1);
     expect(messagingState.onOpened).toHaveLength(1);
     expect(messagingState.onToken).toHaveLength(1);

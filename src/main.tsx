@@ -2,6 +2,7 @@ import { Provider } from 'jotai';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { colors, palette } from '#/common/colors';
 import { GlobalVariable } from '#/common/global_variable';
 import { describe, log } from '#/common/log';
 import { initKumoraBox } from '#/models/kumora_box';
@@ -12,7 +13,6 @@ import type { PushMessage } from '#/platform/messaging/types';
 import { localNotifications } from '#/platform/notifications';
 import {
   acquireNotifyPermission,
-  backgroundHandler,
   getToken,
   onMessageHandler,
   onOpenedAppHandler,
@@ -40,52 +40,44 @@ function start(operation: () => Promise<unknown>): void {
 
 /**
  * The start-up sequence. Steps that are waited for run in order; started steps run alongside and
- * never hold up the first screen.
+ * never hold up the first screen. The background message handler is not here: the entry file
+ * registers it, because a background message can start the JS without this ever running.
  */
 export async function main(): Promise<StartResult> {
-  // 1. The UI binding is React Native's own. A start address (web) or link is read by the navigator.
+  // A start address (web) or a link is read by the navigator, as a route request.
 
-  // 2. First-start clearing, before anything reads the secure store or opens the box.
+  // A reinstall on iOS finds the old keychain: clear it before anything reads the store or the
+  // box, whose key lives there.
   const storage = new SecureStorage();
   await storage.clearStorage();
-
-  // 3. The box with the customer record.
   await initKumoraBox();
 
-  // 4. Firebase.
+  // Messaging needs Firebase; the handlers go in before the launch message is asked for, so no
+  // message arriving meanwhile is missed.
   await firebaseApp.initializeDefaultApp();
-
-  // 5. Message handlers.
-  messaging.setBackgroundMessageHandler(backgroundHandler);
   messaging.onMessage((m) => start(() => onMessageHandler(m)));
   messaging.onNotificationOpenedApp((m) => start(() => onOpenedAppHandler(m)));
-
-  // 6. The message whose notification launched the app.
   const initMessage = await messaging.getInitialMessage();
 
-  // 7. The badge goes; the stored unread count stays.
+  // Opening the app clears the badge; the unread count the app keeps stays.
   start(() => localNotifications.setBadgeCount(0));
 
-  // 8. Permission, topics and the token check, in this order, none waited for.
+  // The permission first (it creates the notification channel), then topics and the token check.
   start(acquireNotifyPermission);
   start(subscribeToTopic);
   start(subscribeAllNotifyTopics);
   start(subscribeToSpecifiedNotifyTopics);
   start(getToken);
-
-  // 9. Token refreshes.
   messaging.onTokenRefresh((token) => start(() => onTokenRefreshHandler(token)));
 
-  // 10. The auto-login flag.
+  // Last, so a first start reads the flag after the clearing above.
   const autoLogin = (await storage.read('autoLogin')) === '1';
-
-  // 11. The system bars: dark status bar icons; MyApp paints the bar colours under the insets.
   return { autoLogin, initMessage };
 }
 
 type Phase = { kind: 'starting' } | { kind: 'failed'; error: unknown } | ({ kind: 'ready' } & StartResult);
 
-/** 12. The whole interface, inside the app-wide state container, once start-up has finished. */
+/** The whole interface, inside the app-wide state container, once start-up has finished. */
 export function Root() {
   const [phase, setPhase] = useState<Phase>({ kind: 'starting' });
   useEffect(() => {
@@ -115,8 +107,8 @@ export function Root() {
 }
 
 const styles = StyleSheet.create({
-  blank: { flex: 1, backgroundColor: '#fff' },
-  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#fff' },
-  failedTitle: { fontSize: 18, fontWeight: 'bold', color: '#333', marginBottom: 12 },
-  failedText: { fontSize: 13, color: '#666', textAlign: 'center' },
+  blank: { flex: 1, backgroundColor: colors.background },
+  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: colors.background },
+  failedTitle: { fontSize: 18, fontWeight: 'bold', color: palette.darkGrey, marginBottom: 12 },
+  failedText: { fontSize: 13, color: palette.dimGrey, textAlign: 'center' },
 });

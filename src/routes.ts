@@ -149,19 +149,20 @@ export function handleRoute(name: string, args?: RouteArgs): ResolvedRoute {
   const first = segments[0] ?? '';
   const row = ROUTE_TABLE.find(([prefix]) => first.startsWith(prefix));
   if (!row) return { screen: 'LoginPage', params: undefined };
-  const [, screen, kind] = row;
-  switch (kind) {
+  // Switching on the row itself keeps each kind's screens apart, so a row whose kind does not fit
+  // its screen's params fails the typecheck.
+  switch (row[2]) {
     case 'plain':
-      return { screen, params: undefined };
+      return { screen: row[1], params: undefined };
     case 'backButton':
-      return { screen, params: { showBackButton: showBackButtonOf(args) } };
+      return { screen: row[1], params: { showBackButton: showBackButtonOf(args) } };
     case 'news':
       // "news" without an id opens the details screen, which then reports that it cannot load it.
-      return { screen, params: { newsId: segments[1] ?? '' } };
+      return { screen: row[1], params: { newsId: segments[1] ?? '' } };
     case 'home':
-      return { screen, params: { tabIndex: 0, slideIn: true } };
+      return { screen: row[1], params: { tabIndex: 0, slideIn: true } };
     case 'invite':
-      return { screen, params: { inviteMail: inviteFriendMail() } };
+      return { screen: row[1], params: { inviteMail: inviteFriendMail() } };
   }
 }
 

@@ -74,6 +74,21 @@ export const palette = {
   cardGlass: 'rgba(0,0,0,0.32)',
   veil: 'rgba(255,255,255,0.6)',
   noticeYellow: '#FFEB3B',
+
+  // The first screens: shell, login, update dialog, web pages.
+  brightRed: '#E53935',
+  dimGrey: '#666666',
+  shade06: 'rgba(0,0,0,0.06)',
+  shade14: 'rgba(0,0,0,0.14)',
+  shade20: 'rgba(0,0,0,0.2)',
+  shade25: 'rgba(0,0,0,0.25)',
+  shade60: 'rgba(0,0,0,0.6)',
+  barShadow: 'rgba(1,58,110,0.08)',
+  panelShadow: 'rgba(1,84,150,0.18)',
+  brandBlueGlow: 'rgba(1,118,200,0.35)',
+  orangeGlow: 'rgba(240,138,36,0.35)',
+  iosDialog: 'rgba(248,248,248,0.97)',
+  iosSeparator: '#3C3C4349',
 } as const;
 
 /** What each colour is for. */

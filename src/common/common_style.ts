@@ -1,14 +1,15 @@
-import { Platform, useWindowDimensions } from 'react-native';
+import { Dimensions, Platform, useWindowDimensions } from 'react-native';
 
+import { colors, palette } from './colors';
 import { unitsFor, type ScreenSize } from './sizes';
 
 /** Top bars and the status bar. */
-export const barColor = '#0176C8';
+export const barColor = colors.bar;
 /** The footer bar, panel title bars, dividers and the update dialog's actions. */
-export const appMainColor = '#0A68B5';
+export const appMainColor = colors.tint;
 /** Menu labels. */
-export const menuTextColor = '#025287';
-export const errorColor = '#E53935';
+export const menuTextColor = colors.menuText;
+export const errorColor = palette.brightRed;
 /**
  * The face of the top page's panel texts. A browser without it would fall back to its serif face,
  * so the web names the usual Japanese gothics after it.
@@ -50,20 +51,20 @@ export interface CommonStyleValues {
 }
 
 export function commonStyleFor(screen: ScreenSize): CommonStyleValues {
-  const u = unitsFor(screen);
+  const units = unitsFor(screen);
   const [h1, h2, h3, h4, h5, h6] = headingsForWidth(screen.width);
   return {
-    heading1: u.sp(h1),
-    heading2: u.sp(h2),
-    heading3: u.sp(h3),
-    heading4: u.sp(h4),
-    heading5: u.sp(h5),
-    heading6: u.sp(h6),
-    extraHeading: u.sp(20),
-    luckyNumber: u.sp(20),
-    timerCountDown: u.sp(22),
-    logoWidth: u.w(50),
-    textBoxHeight: u.h(5),
+    heading1: units.sp(h1),
+    heading2: units.sp(h2),
+    heading3: units.sp(h3),
+    heading4: units.sp(h4),
+    heading5: units.sp(h5),
+    heading6: units.sp(h6),
+    extraHeading: units.sp(20),
+    luckyNumber: units.sp(20),
+    timerCountDown: units.sp(22),
+    logoWidth: units.w(50),
+    textBoxHeight: units.h(5),
     appMainColor,
   };
 }
@@ -75,12 +76,15 @@ export function useCommonStyle(): CommonStyleValues {
 }
 
 /**
- * The shared sizes as one object, for code that is not a component. `init` applies the width table
- * for a screen; the home shell calls it on every build so readers see the window's current row.
+ * The shared sizes as one object, for code that is not a component; components use
+ * `useCommonStyle`. It follows the window, so readers always see the current row; `init` applies
+ * the table for another screen size.
  */
 export const CommonStyle: CommonStyleValues & { init(screen: ScreenSize): void } = {
-  ...commonStyleFor({ width: 360, height: 640 }),
+  ...commonStyleFor(Dimensions.get('window')),
   init(screen: ScreenSize) {
     Object.assign(this, commonStyleFor(screen));
   },
 };
+
+Dimensions.addEventListener('change', ({ window }) => CommonStyle.init(window));

@@ -1,6 +1,7 @@
 import type { TextStyle, ViewStyle } from 'react-native';
 import { useWindowDimensions } from 'react-native';
 
+import { colors, palette } from './colors';
 import { commonStyleFor, type CommonStyleValues } from './common_style';
 
 /** Decorations and text styles of the form screens (login, forgot password, registration). */
@@ -14,19 +15,19 @@ export interface DecorationMe {
   labelStyle: TextStyle;
 }
 
-export function decorationFor(cs: CommonStyleValues): DecorationMe {
+export function decorationFor(commonStyle: CommonStyleValues): DecorationMe {
   return {
-    formBoxDecor: { backgroundColor: 'rgba(255,255,255,0.85)', borderRadius: 10 },
+    formBoxDecor: { backgroundColor: palette.frosted, borderRadius: 10 },
     textFieldBoxDecor: {
-      backgroundColor: '#fff',
+      backgroundColor: colors.surface,
       borderRadius: 8,
-      boxShadow: '0px 2px 6px rgba(0,0,0,0.26)',
+      boxShadow: `0px 2px 6px ${colors.shadow}`,
     },
-    textFieldHintStyle: { color: 'rgba(0,0,0,0.54)', fontSize: cs.heading3 },
-    textFieldHintColor: 'rgba(0,0,0,0.54)',
+    textFieldHintStyle: { color: colors.textHint, fontSize: commonStyle.heading3 },
+    textFieldHintColor: colors.textHint,
     // "OpenSans" is not bundled: naming a missing face warns on iOS, so the platform face is used.
-    textFieldInputStyle: { color: 'rgba(0,0,0,0.87)', fontSize: cs.heading2 },
-    labelStyle: { color: '#000', fontSize: cs.heading4, fontWeight: 'bold' },
+    textFieldInputStyle: { color: colors.text, fontSize: commonStyle.heading2 },
+    labelStyle: { color: colors.textStrong, fontSize: commonStyle.heading4, fontWeight: 'bold' },
   };
 }
 

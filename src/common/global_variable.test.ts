@@ -3,18 +3,16 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { captureLog, restoreLog } from '#/common/log';
 import { CustModel } from '#/models/cust_model';
 import { CUSTOMER_KEY, initKumoraBox, kumoraBox } from '#/models/kumora_box';
-import { resetBoxesForTests } from '#/testing/box';
-import { resetSecureStore, secureEntries } from '#/testing/platform/secure_store';
+import { secureEntries } from '#/testing/platform/secure_store';
+import { resetTestState } from '#/testing/reset';
 
-import { GlobalVariable, resetProviderContainerForTests, useCustInfo } from './global_variable';
+import { GlobalVariable, useCustInfo } from './global_variable';
 import { AppUtils } from './utils';
 
 const store = () => GlobalVariable.providerContainer;
 
 beforeEach(async () => {
-  resetProviderContainerForTests();
-  resetSecureStore();
-  await resetBoxesForTests();
+  await resetTestState();
   await initKumoraBox();
 });
 
@@ -69,5 +67,18 @@ describe('customer state', () => {
     const record = new CustModel('0901', '', 'pw');
     act(() => store().set(GlobalVariable.custInfoProvider, Promise.resolve(record)));
     await waitFor(() => expect(result.current).toEqual({ state: 'hasData', data: record }));
+  });
+
+  it('shows a replaced holder as pending until its promise settles', async () => {
+    const record = new CustModel('0901', '', 'pw');
+    store().set(GlobalVariable.custInfoProvider, Promise.resolve(record));
+    const { result } = renderHook(() => useCustInfo());
+    await waitFor(() => expect(result.current.state).toBe('hasData'));
+    let settle!: (r: CustModel) => void;
+    act(() => store().set(GlobalVariable.custInfoProvider, new Promise<CustModel>((r) => (settle = r))));
+    expect(result.current.state).toBe('loading');
+    const fresh = new CustModel('0902', '', 'pw');
+    await act(async () => settle(fresh));
+    expect(result.current).toEqual({ state: 'hasData', data: fresh });
   });
 });

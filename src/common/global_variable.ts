@@ -1,5 +1,5 @@
 import { atom, createStore, useAtomValue } from 'jotai';
-import { atomWithLazy, loadable } from 'jotai/utils';
+import { atomWithLazy, unwrap } from 'jotai/utils';
 
 import { navigatorState } from '#/common/navigator';
 import type { CustModel } from '#/models/cust_model';
@@ -74,11 +74,23 @@ export { custInfoProvider, custInfoWatchProvider, navigatorState, notifyCountPro
 /** Pending / failed / done of a pending holder, without suspending the screen. */
 export type Loadable<T> = { state: 'loading' } | { state: 'hasError'; error: unknown } | { state: 'hasData'; data: T };
 
-const custInfoLoadable = loadable(custInfoWatchProvider);
+const LOADING: Loadable<never> = { state: 'loading' };
+
+/** The holder's promise read into a state; `unwrap` gives the pending state while it runs. */
+const custInfoState = unwrap(
+  atom(async (get): Promise<Loadable<CustModel>> => {
+    try {
+      return { state: 'hasData', data: await get(custInfoWatchProvider) };
+    } catch (error) {
+      return { state: 'hasError', error };
+    }
+  }),
+  (): Loadable<CustModel> => LOADING,
+);
 
 /** The current customer record as pending / failed / done; re-renders when the holder is replaced. */
 export function useCustInfo(): Loadable<CustModel> {
-  return useAtomValue(custInfoLoadable, { store: GlobalVariable.providerContainer });
+  return useAtomValue(custInfoState, { store: GlobalVariable.providerContainer });
 }
 
 /** Tests only: a fresh container, so each test starts from the initial states. */

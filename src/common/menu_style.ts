@@ -1,13 +1,14 @@
+import { palette } from './colors';
 import { barColor } from './common_style';
 import { unitsFor, type ScreenSize } from './sizes';
 
 /** Sizes of the home shell's menu sheet. */
 export function bottomMenuStyleFor(screen: ScreenSize) {
-  const u = unitsFor(screen);
+  const units = unitsFor(screen);
   return {
-    menuIconSize: u.w(14),
-    menuTextSize: u.sp(11),
-    menuRowGapSize: u.h(5),
+    menuIconSize: units.w(14),
+    menuTextSize: units.sp(11),
+    menuRowGapSize: units.h(5),
   };
 }
 
@@ -17,5 +18,5 @@ export type BottomMenuStyle = ReturnType<typeof bottomMenuStyleFor>;
 export const BottomBarStyle = {
   iconSize: 35,
   activeColor: barColor,
-  inactiveColor: '#6B7A90',
+  inactiveColor: palette.slate,
 } as const;

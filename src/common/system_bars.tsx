@@ -3,9 +3,10 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { palette } from './colors';
 import { barColor } from './common_style';
 
-const NAVIGATION_BAR_COLOR = '#FFFFFF';
+const NAVIGATION_BAR_COLOR = palette.white;
 
 /**
  * The app draws edge to edge, so the bar colours are our own views under the safe-area insets;

@@ -6,6 +6,8 @@ import { describe as describeFailure } from '#/common/log';
 import { answer, setUpFixtureServer } from '#/testing/fixture_server';
 
 import {
+  AnswerShapeError,
+  AnswerSyntaxError,
   answerCharset,
   AppException,
   authorizationHeader,
@@ -120,6 +122,8 @@ describe('failures', () => {
     [new AppException('There was an error when fetching news data.'), 'Exception: There was an error when fetching news data.'],
     [new AppException(), 'Exception'],
     [new TypeError('Expected a JSON array, got an object'), 'TypeError: Expected a JSON array, got an object'],
+    [new AnswerShapeError('Expected a JSON array, got an object'), 'TypeError: Expected a JSON array, got an object'],
+    [new AnswerSyntaxError('Unexpected token < in JSON'), 'SyntaxError: Unexpected token < in JSON'],
     ['plain', 'plain'],
   ])('shows %p as %p', (error, text) => {
     expect(failureText(error)).toBe(text);

@@ -4,10 +4,25 @@ import { base64 } from '@scure/base';
 
 /**
  * The network client of both backends: four request shapes, answer decoding by charset, and the
- * failure type every service raises.
+ * failure type every service raises. Reading the JSON of an answer is `answers.ts`.
  *
  * Each call is one fetch: no extra headers, no time-out, no retry; connection reuse is the platform's.
  */
+
+// The readers were here first; services and screens may import them from either module.
+export {
+  AnswerShapeError,
+  AnswerSyntaxError,
+  decodeArray,
+  decodeJson,
+  decodeObject,
+  FormatError,
+  isJsonObject,
+  isResultOne,
+  kindOf,
+  type JsonObject,
+  type JsonValue,
+} from './answers';
 
 /** A backend failure; its text is "Exception: " and the English message. */
 export class AppException extends Error {
@@ -19,14 +34,6 @@ export class AppException extends Error {
 
   override toString(): string {
     return this.message ? 'Exception: ' + this.message : 'Exception';
-  }
-}
-
-/** A text that should hold a decimal integer did not. */
-export class FormatError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'FormatException';
   }
 }
 
@@ -147,44 +154,6 @@ export function decodeLatin1(bytes: Uint8Array): string {
   const parts: string[] = [];
   for (const byte of bytes) parts.push(LATIN1[byte]!);
   return parts.join('');
-}
-
-// --- JSON shapes -------------------------------------------------------------------------------
-
-export type JsonValue = null | boolean | number | string | JsonValue[] | JsonObject;
-export type JsonObject = { [key: string]: JsonValue };
-
-export function decodeJson(text: string): JsonValue {
-  return JSON.parse(text) as JsonValue;
-}
-
-export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** The body as a JSON object; a SyntaxError for non-JSON, a TypeError for another shape. */
-export function decodeObject(text: string): JsonObject {
-  const value = decodeJson(text);
-  if (!isJsonObject(value)) throw new TypeError(`Expected a JSON object, got ${kindOf(value)}`);
-  return value;
-}
-
-/** The body as a JSON array; a SyntaxError for non-JSON, a TypeError for another shape. */
-export function decodeArray(text: string): JsonValue[] {
-  const value = decodeJson(text);
-  if (!Array.isArray(value)) throw new TypeError(`Expected a JSON array, got ${kindOf(value)}`);
-  return value;
-}
-
-/** The member API's change calls succeed only with the text "1" under "result". */
-export function isResultOne(text: string): boolean {
-  return decodeObject(text).result === '1';
-}
-
-export function kindOf(value: unknown): string {
-  if (value === null) return 'null';
-  if (Array.isArray(value)) return 'an array';
-  return typeof value === 'object' ? 'an object' : `a ${typeof value}`;
 }
 
 // --- the web pages' authorisation --------------------------------------------------------------

@@ -1,5 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors, palette } from '#/common/colors';
 import { useCommonStyle } from '#/common/common_style';
 import { BottomBarStyle } from '#/common/menu_style';
 
@@ -15,7 +16,7 @@ export function BottomBar({
   selected: number;
   onSelect: (index: number) => void;
 }) {
-  const cs = useCommonStyle();
+  const commonStyle = useCommonStyle();
   return (
     <View style={styles.bar} accessibilityRole="tablist">
       {items.map((item, i) => {
@@ -36,7 +37,7 @@ export function BottomBar({
               numberOfLines={1}
               style={[
                 styles.label,
-                { fontSize: cs.heading6 + 2 },
+                { fontSize: commonStyle.heading6 + 2 },
                 { color: active ? BottomBarStyle.activeColor : BottomBarStyle.inactiveColor },
                 active && styles.labelActive,
               ]}
@@ -53,13 +54,13 @@ export function BottomBar({
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#C9D6E3',
-    boxShadow: '0px -2px 8px rgba(1,58,110,0.08)',
+    borderTopColor: palette.lineBlue,
+    boxShadow: `0px -2px 8px ${palette.barShadow}`,
   },
   item: { flex: 1, alignItems: 'center', paddingTop: 6, paddingBottom: 6 },
-  pressed: { backgroundColor: '#F0F6FC' },
+  pressed: { backgroundColor: palette.mistBlue },
   indicator: { position: 'absolute', top: 0, width: 28, height: 3, borderRadius: 2 },
   indicatorActive: { backgroundColor: BottomBarStyle.activeColor },
   icon: { width: BottomBarStyle.iconSize, height: BottomBarStyle.iconSize },

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { navigatorState } from '#/common/navigator';
-import { appInfoState } from '#/testing/platform/app_info';
-import { messagingState, resetMessaging } from '#/testing/platform/messaging';
-import { remoteConfigState, resetRemoteConfig } from '#/testing/platform/remote_config';
-import { resetSecureStore, secureEntries } from '#/testing/platform/secure_store';
+import { messagingState } from '#/testing/platform/messaging';
+import { remoteConfigState } from '#/testing/platform/remote_config';
+import { secureEntries } from '#/testing/platform/secure_store';
+import { resetTestState } from '#/testing/reset';
 import { UPDATE_DIALOG_SCREEN } from '#/screens/version_update/update_dialog';
 import { ShowContentService } from '#/services/show_content_service';
 
@@ -12,14 +12,14 @@ import { HomePage } from './home_page';
 import { MENU_SHEET_SCREEN, MenuSheet } from './menu_sheet';
 
 // The tab pages are other screens' business; here each one only says which it is and what it got.
-jest.mock('#/screens/registry', () => {
+jest.mock('#/screens/web_page/page_screens', () => {
   const { Text } = require('react-native');
   const page = (name: string) =>
     function Page(props: { showBackButton?: number }) {
       return <Text>{`page ${name} ${props.showBackButton ?? '-'}`}</Text>;
     };
   const names = ['GiftCardPage', 'MoviePage', 'PointHistoryPage', 'GirlMagaPage', 'PointRankingPage'];
-  return { SCREENS: Object.fromEntries(names.map((n) => [n, page(n)])) };
+  return { WEB_PAGE_SCREENS: Object.fromEntries(names.map((n) => [n, page(n)])) };
 });
 jest.mock('#/screens/top/top_page', () => {
   const { Text } = require('react-native');
@@ -28,11 +28,8 @@ jest.mock('#/screens/top/top_page', () => {
 
 let pushedScreens: string[];
 let pushedRoutes: [string, unknown][];
-beforeEach(() => {
-  resetSecureStore();
-  resetRemoteConfig();
-  resetMessaging();
-  appInfoState.version = '1.0.0';
+beforeEach(async () => {
+  await resetTestState();
   pushedScreens = [];
   pushedRoutes = [];
   jest.spyOn(navigatorState, 'pushScreen').mockImplementation((name) => void pushedScreens.push(name));

@@ -1,13 +1,13 @@
-import { Suspense, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Fragment, Suspense, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { CommonStyle } from '#/common/common_style';
+import { colors } from '#/common/colors';
 import { log } from '#/common/log';
 import { navigatorState } from '#/common/navigator';
 import { settings } from '#/config/settings';
-import { messaging } from '#/platform/messaging';
 import type { ScreenParamList } from '#/routes';
 import { UpdateDialog } from '#/screens/version_update/update_dialog';
+import { subscribeToTestTopic } from '#/services/notification';
 import { SecureStorage } from '#/services/secure_storage';
 import { ShowContentService } from '#/services/show_content_service';
 import { VersioningService } from '#/services/versioning_service';
@@ -19,9 +19,8 @@ import { pageListFor, tabItemsFor } from './tab_sets';
 
 const MENU_TAB = 4;
 
-/** What the shell learns after it is created: who is signed in, and the content switch. */
+/** What the shell learns after it is created: the content switch. */
 export interface HomeState {
-  custId: string | null;
   showContentFlag: number;
 }
 
@@ -30,9 +29,8 @@ export interface HomeState {
  * tab opens the menu sheet. Each new shell reads the content switch and checks the version anew.
  */
 export function HomePage({ tabIndex: initialTab = 0 }: Partial<ScreenParamList['HomePage']>) {
-  const screen = useWindowDimensions();
   const [tabIndex, setTabIndex] = useState(initialTab);
-  const [{ showContentFlag }, setState] = useState<HomeState>({ custId: null, showContentFlag: 0 });
+  const [{ showContentFlag }, setState] = useState<HomeState>({ showContentFlag: 0 });
   const mounted = useRef(true);
 
   useEffect(() => {
@@ -46,7 +44,6 @@ export function HomePage({ tabIndex: initialTab = 0 }: Partial<ScreenParamList['
       const storage = new SecureStorage();
       const custId = await storage.read('login_id');
       if (!mounted.current) return;
-      setState((s) => ({ ...s, custId }));
       // Without a signed-in id there is nothing to check: the shell stays on the first set.
       if (custId === null) return;
 
@@ -56,7 +53,7 @@ export function HomePage({ tabIndex: initialTab = 0 }: Partial<ScreenParamList['
       });
 
       if (custId === settings.testCustomerId) {
-        messaging.subscribeToTopic('test2').catch(log);
+        void subscribeToTestTopic();
       } else {
         void new VersioningService().checkNewVersion().then((required) => {
           if (required && mounted.current) UpdateDialog.showUpdateDialog();
@@ -65,7 +62,6 @@ export function HomePage({ tabIndex: initialTab = 0 }: Partial<ScreenParamList['
     }
   }, []);
 
-  CommonStyle.init(screen);
   const items = tabItemsFor(showContentFlag);
   const page = pageListFor(showContentFlag)[Math.min(tabIndex, 3)]!;
 
@@ -83,7 +79,7 @@ export function HomePage({ tabIndex: initialTab = 0 }: Partial<ScreenParamList['
       <View style={styles.body}>
         <Suspense fallback={<LoadingView />}>
           {/* A new key discards the page shown before, with its state. */}
-          <page.Component key={`${tabIndex}:${page.key}`} {...page.props} />
+          <Fragment key={`${tabIndex}:${page.key}`}>{page.render()}</Fragment>
         </Suspense>
       </View>
       <BottomBar items={items} selected={tabIndex} onSelect={onTab} />
@@ -92,6 +88,6 @@ export function HomePage({ tabIndex: initialTab = 0 }: Partial<ScreenParamList['
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#fff' },
+  root: { flex: 1, backgroundColor: colors.background },
   body: { flex: 1 },
 });

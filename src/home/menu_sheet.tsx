@@ -10,13 +10,14 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
+import { colors, palette } from '#/common/colors';
 import { menuTextColor } from '#/common/common_style';
 import { bottomMenuStyleFor } from '#/common/menu_style';
 import { navigatorState } from '#/common/navigator';
 import type { BackButtonArgs, BackButtonRoute, MenuSheetParams, RouteName } from '#/routes';
 import { SecureStorage } from '#/services/secure_storage';
 
-import { ICONS } from './tab_sets';
+import { ICONS } from './icons';
 
 export const MENU_SHEET_SCREEN = 'MenuSheet';
 
@@ -81,21 +82,21 @@ function push(target: MenuTarget): void {
   else navigatorState.pushNamed(target.route);
 }
 
+interface MenuItemOptions {
+  entry: MenuEntry;
+  iconWidth: number;
+  textSize: number;
+}
+
 /** One entry: the icon above its label; tapping it opens its route over the sheet. */
-function _createMenuItem(
-  icon: ImageSourcePropType,
-  iconWidth: number,
-  label: string,
-  textSize: number,
-  target: MenuTarget,
-): ReactNode {
-  const { route } = target;
+function _createMenuItem({ entry, iconWidth, textSize }: MenuItemOptions): ReactNode {
+  const { icon, label, route } = entry;
   return (
     <Pressable
       key={route + label}
       accessibilityRole="button"
       accessibilityLabel={label}
-      onPress={() => push(target)}
+      onPress={() => push(entry)}
       style={({ pressed }) => [styles.item, pressed && styles.itemPressed]}
     >
       <View style={[styles.iconTile, { width: iconWidth + 14, height: iconWidth + 14 }]}>
@@ -112,7 +113,7 @@ function row(entries: MenuEntry[], iconWidth: number, textSize: number, gap: num
   if (entries.length === 0) return null;
   return (
     <View key={testID} testID={testID} style={[styles.row, { marginTop: gap }]}>
-      {entries.map((e) => _createMenuItem(e.icon, iconWidth, e.label, textSize, e))}
+      {entries.map((entry) => _createMenuItem({ entry, iconWidth, textSize }))}
     </View>
   );
 }
@@ -183,28 +184,28 @@ const styles = StyleSheet.create({
     marginHorizontal: 10,
     marginTop: 10,
     borderRadius: 12,
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     paddingHorizontal: 12,
-    boxShadow: '0px 6px 24px rgba(0,0,0,0.25)',
+    boxShadow: `0px 6px 24px ${palette.shade25}`,
     overflow: 'hidden',
   },
-  grabber: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: '#D5DEE8', marginTop: 8 },
+  grabber: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: palette.frostBlue, marginTop: 8 },
   logoutRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 6 },
   logout: {
-    backgroundColor: '#9EABC5',
-    borderColor: '#8C8C8C',
+    backgroundColor: palette.slateBlue,
+    borderColor: palette.silverGrey,
     borderWidth: 1,
     borderRadius: 10,
     paddingHorizontal: 14,
     paddingVertical: 6,
   },
   logoutPressed: { opacity: 0.8 },
-  logoutText: { color: '#fff', fontWeight: 'bold' },
+  logoutText: { color: colors.textOnTint, fontWeight: 'bold' },
   rows: { paddingBottom: 44 },
   row: { flexDirection: 'row' },
   item: { flex: 1, alignItems: 'center', paddingVertical: 4, borderRadius: 10 },
-  itemPressed: { backgroundColor: '#EEF5FC' },
-  iconTile: { alignItems: 'center', justifyContent: 'center', borderRadius: 16, backgroundColor: '#EEF5FC' },
+  itemPressed: { backgroundColor: palette.paleBlue },
+  iconTile: { alignItems: 'center', justifyContent: 'center', borderRadius: 16, backgroundColor: palette.paleBlue },
   itemLabel: { color: menuTextColor, marginTop: 6, fontWeight: '600' },
   policyBox: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 40, alignItems: 'center', justifyContent: 'center' },
   policy: { color: menuTextColor, textDecorationLine: 'underline' },

@@ -103,15 +103,6 @@ export class CustModelAdapter implements TypeAdapter<CustModel> {
       }
     });
   }
-
-  /** Adapters are equal when they are of this type with the same type id. */
-  equals(other: unknown): boolean {
-    return other instanceof CustModelAdapter && other.typeId === this.typeId;
-  }
-
-  get hashCode(): number {
-    return this.typeId;
-  }
 }
 
 function requiredText(stored: Map<number, BoxValue>, index: number): string {

@@ -163,11 +163,7 @@ describe('CustModelAdapter', () => {
     expect(() => encode(record)).toThrow(TypeError);
   });
 
-  it('is equal to another adapter of its type id and hashes as that id', () => {
-    const other = new CustModelAdapter();
-    expect(adapter.equals(other)).toBe(true);
-    expect(adapter.hashCode).toBe(other.hashCode);
-    expect(adapter.hashCode).toBe(0);
-    expect(adapter.equals({ typeId: 0 })).toBe(false);
+  it('has type id 0, the id stored records name', () => {
+    expect(new CustModelAdapter().typeId).toBe(0);
   });
 });

@@ -5,14 +5,14 @@ import { boxFileName } from '#/platform/box/store';
 import { resetBoxesForTests } from '#/testing/box';
 import { boxFileEntries } from '#/testing/platform/box';
 import { resetSecureStore, secureEntries } from '#/testing/platform/secure_store';
+import { resetTestState } from '#/testing/reset';
 
 import { CustModel } from './cust_model';
 import { BOX_KEY_STORE_KEY, CUSTOMER_KEY, initKumoraBox, KUMORA_BOX, kumoraBox } from './kumora_box';
 
 afterEach(async () => {
   restoreLog();
-  await resetBoxesForTests();
-  resetSecureStore();
+  await resetTestState();
 });
 
 async function restart(): Promise<void> {

@@ -16,7 +16,7 @@ export const CUSTOMER_KEY = 'customer';
 export { BOX_KEY_STORE_KEY };
 
 /**
- * Start-up step 3: registers `CustModelAdapter` under type id 0, gets or makes the box key, and opens
+ * At start-up: registers `CustModelAdapter` under type id 0, gets or makes the box key, and opens
  * "kumora_box" encrypted. Run it only after the secure store's first-start clearing has finished,
  * or the clearing would take the key of a box just created.
  */
@@ -32,9 +32,11 @@ export function kumoraBox(): Box<CustModel> {
   return box<CustModel>(KUMORA_BOX);
 }
 
+// One instance: registering the same adapter again is a no-op, so a second start-up in one process is harmless.
+const custModelAdapter = new CustModelAdapter();
+
 function registerCustModelAdapter(): void {
-  // Registering an equal adapter again is a no-op, so a second start-up in one process is harmless.
-  registerAdapter(new CustModelAdapter());
+  registerAdapter(custModelAdapter);
 }
 
 async function loadOrCreateBoxKey(): Promise<Uint8Array> {

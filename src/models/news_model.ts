@@ -1,4 +1,4 @@
-import { isJsonObject, kindOf } from '#/config/http';
+import { AnswerShapeError, isJsonObject, kindOf } from '#/config/answers';
 
 const KEYS = ['p_id', 'p_title', 'p_content', 'p_publish_dt'] as const;
 
@@ -15,9 +15,9 @@ export class News {
    * (an item without it is malformed, even though nothing shows the content).
    */
   static fromJson(json: unknown): News {
-    if (!isJsonObject(json)) throw new TypeError(`Expected a news object, got ${kindOf(json)}`);
+    if (!isJsonObject(json)) throw new AnswerShapeError(`Expected a news object, got ${kindOf(json)}`);
     for (const key of KEYS) {
-      if (typeof json[key] !== 'string') throw new TypeError(`Expected "${key}" of a news object as a text, got ${kindOf(json[key])}`);
+      if (typeof json[key] !== 'string') throw new AnswerShapeError(`Expected "${key}" of a news object as a text, got ${kindOf(json[key])}`);
     }
     return new News(json.p_id as string, json.p_title as string, json.p_publish_dt as string);
   }

@@ -1,5 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { colors, palette } from '#/common/colors';
+
 /** Development aid: stands in for a screen that is not built yet, and names its route. */
 export function Placeholder({ route }: { route: string }) {
   return (
@@ -10,6 +12,6 @@ export function Placeholder({ route }: { route: string }) {
 }
 
 const styles = StyleSheet.create({
-  box: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
-  text: { fontSize: 16, color: '#333' },
+  box: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background },
+  text: { fontSize: 16, color: palette.darkGrey },
 });

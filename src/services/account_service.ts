@@ -1,7 +1,6 @@
-import { decodeObject, postJson, type JsonObject } from '#/config/http';
+import { decodeObject, parseDecimal, type JsonObject } from '#/config/answers';
+import { postJson } from '#/config/http';
 import { settings } from '#/config/settings';
-
-import { parseDecimal } from './shop_list';
 
 /** Result codes of `resetPassword`. Any other code means the reset failed. */
 export const RESET_SENT = 1;

@@ -1,4 +1,4 @@
-import { AppException, failureText, FormatError } from '#/config/http';
+import { AnswerShapeError, AnswerSyntaxError, AppException, failureText, FormatError } from '#/config/http';
 import { answer, jsonAnswer, setUpFixtureServer } from '#/testing/fixture_server';
 
 import { AccountService } from './account_service';
@@ -32,8 +32,8 @@ describe('AuthService.signinViaAPI', () => {
   });
 
   it.each([
-    ['garbage', 'Fatal error', SyntaxError],
-    ['an array', '[1]', TypeError],
+    ['garbage', 'Fatal error', AnswerSyntaxError],
+    ['an array', '[1]', AnswerShapeError],
   ])('fails on %s with the reader error', async (_, body, kind) => {
     fixture.server.answer(LOGIN, answer(200, body));
     await expect(new AuthService().signinViaAPI('0901', 'pw')).rejects.toThrow(kind);
@@ -73,7 +73,7 @@ describe('AuthService.registerViaAPI', () => {
 
   it('fails with a type error when there is neither result "1" nor an error', async () => {
     fixture.server.answer(REGISTER, jsonAnswer({ result: '0' }));
-    await expect(new AuthService().registerViaAPI(fields)).rejects.toThrow(TypeError);
+    await expect(new AuthService().registerViaAPI(fields)).rejects.toThrow(AnswerShapeError);
   });
 
   it('raises the register message on a status other than 200', async () => {

@@ -1,4 +1,5 @@
-import { AppException, decodeObject, postForm, postRegistration, type JsonObject, type JsonValue } from '#/config/http';
+import { AnswerShapeError, decodeObject, type JsonObject, type JsonValue } from '#/config/answers';
+import { AppException, postForm, postRegistration } from '#/config/http';
 import { settings } from '#/config/settings';
 
 /** The registration body: every value a text; lists as decimal ids / hours joined by ",". */
@@ -38,7 +39,7 @@ export class AuthService {
 
   /**
    * The answer object when "result" is "1"; otherwise a `RegistrationError` with the answer's
-   * "error", or a TypeError when the answer carries neither.
+   * "error", or an AnswerShapeError when the answer carries neither.
    */
   async registerViaAPI(fields: RegistrationFields): Promise<JsonObject> {
     const res = await postRegistration(settings.memberApiBase + 'registration.php', { ...fields });
@@ -46,7 +47,7 @@ export class AuthService {
     const answer = decodeObject(res.text);
     if (answer.result === '1') return answer;
     const error = answer.error;
-    if (error === undefined || error === null) throw new TypeError('The registration answer has neither "result" "1" nor an "error"');
+    if (error === undefined || error === null) throw new AnswerShapeError('The registration answer has neither "result" "1" nor an "error"');
     throw new RegistrationError(error);
   }
 }

@@ -1,4 +1,4 @@
-import { AppException, FormatError } from '#/config/http';
+import { AnswerShapeError, AppException, FormatError } from '#/config/http';
 import { News } from '#/models/news_model';
 import { answer, jsonAnswer, setUpFixtureServer } from '#/testing/fixture_server';
 
@@ -38,9 +38,9 @@ describe('NewsService', () => {
   });
 
   it.each([
-    ['an element without "p_content"', [item('1'), { p_id: '2', p_title: 't', p_publish_dt: '2026-1-2' }], TypeError],
-    ['a number id', [item('1', { p_id: 1 })], TypeError],
-    ['an object instead of an array', { news: [] }, TypeError],
+    ['an element without "p_content"', [item('1'), { p_id: '2', p_title: 't', p_publish_dt: '2026-1-2' }], AnswerShapeError],
+    ['a number id', [item('1', { p_id: 1 })], AnswerShapeError],
+    ['an object instead of an array', { news: [] }, AnswerShapeError],
   ])('fails the whole list on %s', async (_, body, kind) => {
     fixture.server.answer(LIST, jsonAnswer(body));
     await expect(new NewsService().fetchNewsList()).rejects.toThrow(kind);
@@ -85,8 +85,8 @@ describe('IpponShobuService', () => {
   });
 
   it.each([
-    ['a countdown that is not a text', [{ countdown: 1 }], TypeError],
-    ['an object instead of an array', { countdown: 'x' }, TypeError],
+    ['a countdown that is not a text', [{ countdown: 1 }], AnswerShapeError],
+    ['an object instead of an array', { countdown: 'x' }, AnswerShapeError],
   ])('getIpponData fails on %s', async (_, body, kind) => {
     fixture.server.answer(IPPON, jsonAnswer(body));
     await expect(new IpponShobuService().getIpponData()).rejects.toThrow(kind);
@@ -146,8 +146,8 @@ describe('MailMagaService.getShopList', () => {
 
   it.each([
     ['a number-less id', [{ shop_id: 'a', area_id: '1', shop_name: 's' }], FormatError],
-    ['a missing name', [{ shop_id: '1', area_id: '1' }], TypeError],
-    ['an object', { shops: [] }, TypeError],
+    ['a missing name', [{ shop_id: '1', area_id: '1' }], AnswerShapeError],
+    ['an object', { shops: [] }, AnswerShapeError],
   ])('fails on %s', async (_, body, kind) => {
     fixture.server.answer(SHOPS, jsonAnswer(body));
     await expect(new MailMagaService().getShopList()).rejects.toThrow(kind);

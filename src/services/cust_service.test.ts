@@ -1,5 +1,5 @@
 import { captureLog, restoreLog } from '#/common/log';
-import { AppException, type JsonObject } from '#/config/http';
+import { AnswerShapeError, AnswerSyntaxError, AppException, type JsonObject } from '#/config/http';
 import { CustModel } from '#/models/cust_model';
 import { CUSTOMER_KEY, initKumoraBox, kumoraBox } from '#/models/kumora_box';
 import { closeAllBoxes } from '#/platform/box/store';
@@ -7,7 +7,8 @@ import type { Box } from '#/platform/box/types';
 import { resetBoxesForTests } from '#/testing/box';
 import { answer, jsonAnswer, setUpFixtureServer, type RecordedRequest } from '#/testing/fixture_server';
 import { boxFileEntries, interceptBoxWrites } from '#/testing/platform/box';
-import { resetSecureStore, secureEntries } from '#/testing/platform/secure_store';
+import { secureEntries } from '#/testing/platform/secure_store';
+import { resetTestState } from '#/testing/reset';
 
 import { CustService, textForm } from './cust_service';
 
@@ -32,8 +33,7 @@ beforeEach(async () => {
 
 afterEach(async () => {
   restoreLog();
-  await resetBoxesForTests();
-  resetSecureStore();
+  await resetTestState();
 });
 
 async function storeRecord(password = 'old'): Promise<CustModel> {
@@ -108,7 +108,7 @@ describe('changePassword', () => {
   it('puts the old password back when the call fails, and passes the failure on', async () => {
     const record = await storeRecord();
     fixture.server.answer(CHANGE_PASS, answer(502, '<html>Bad gateway</html>', 'text/html'));
-    await expect(new CustService().changePassword(box, 'new')).rejects.toThrow(SyntaxError);
+    await expect(new CustService().changePassword(box, 'new')).rejects.toThrow(AnswerSyntaxError);
     expect(record.password).toBe('old');
     expect((await durableRecord())?.password).toBe('old');
   });
@@ -189,11 +189,11 @@ describe('getCustModelByTel', () => {
   });
 
   it.each([
-    ['a list key that is not an array', { ...figures, possibleTimes: '9,10' }, TypeError],
-    ['a missing list key', { ...figures, stampClearedShops: undefined }, TypeError],
-    ['list elements the record cannot hold', { ...figures, mailMagazineShops: [{ id: 1 }] }, TypeError],
-    ['an array answer', [figures], TypeError],
-    ['garbage', 'Warning: mysql', SyntaxError],
+    ['a list key that is not an array', { ...figures, possibleTimes: '9,10' }, AnswerShapeError],
+    ['a missing list key', { ...figures, stampClearedShops: undefined }, AnswerShapeError],
+    ['list elements the record cannot hold', { ...figures, mailMagazineShops: [{ id: 1 }] }, AnswerShapeError],
+    ['an array answer', [figures], AnswerShapeError],
+    ['garbage', 'Warning: mysql', AnswerSyntaxError],
   ])('fails on %s', async (_, body, kind) => {
     fixture.server.answer(CUST_INFO, answer(200, typeof body === 'string' ? body : JSON.stringify(body)));
     await expect(new CustService().getCustModelByTel(TEL)).rejects.toThrow(kind);
@@ -432,6 +432,6 @@ describe('settings calls', () => {
   it('passes a non-JSON answer on as the reader error', async () => {
     await storeRecord();
     fixture.server.answer(CHANGE_NOTIFICATION, answer(200, '<br>Fatal', 'text/html'));
-    await expect(new CustService().changeMailNotify(box, true)).rejects.toThrow(SyntaxError);
+    await expect(new CustService().changeMailNotify(box, true)).rejects.toThrow(AnswerSyntaxError);
   });
 });

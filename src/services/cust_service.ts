@@ -1,14 +1,6 @@
 import { log } from '#/common/log';
-import {
-  AppException,
-  decodeObject,
-  isResultOne,
-  kindOf,
-  postForm,
-  postJson,
-  type JsonObject,
-  type JsonValue,
-} from '#/config/http';
+import { decodeObject, isResultOne, listValue, textForm, type JsonObject } from '#/config/answers';
+import { AppException, postForm, postJson } from '#/config/http';
 import { settings } from '#/config/settings';
 import { CustModel, type ListValue } from '#/models/cust_model';
 import { CUSTOMER_KEY } from '#/models/kumora_box';
@@ -18,6 +10,38 @@ import { SecureStorage } from './secure_storage';
 
 const NO_DATA = 'No data in the box';
 const CUST_DATA_FAILED = 'There was an error when fetching cust data.';
+
+export { textForm };
+
+type TextField = { [K in keyof CustModel]: CustModel[K] extends string ? K : never }[keyof CustModel];
+type ListField = { [K in keyof CustModel]: CustModel[K] extends ListValue[] ? K : never }[keyof CustModel];
+
+/**
+ * The record fields the customer-data API supplies, each with its answer member, in the order they
+ * are read. The credentials, the nickname, the phone-call flags, the auto-login flag, the login
+ * bonus and the app notification shops are the phone's own and are never among them.
+ */
+const SYNCED_FIELDS: readonly (
+  | { kind: 'list'; field: ListField; member: string }
+  | { kind: 'text'; field: TextField; member: string }
+  | { kind: 'flag'; field: 'notificationEmailFlag'; member: string }
+)[] = [
+  { kind: 'list', field: 'callPossibleTime', member: 'possibleTimes' },
+  { kind: 'list', field: 'mailMagaShops', member: 'mailMagazineShops' },
+  { kind: 'flag', field: 'notificationEmailFlag', member: 'girlMailReceiveFlag' },
+  { kind: 'text', field: 'point', member: 'currentTotalPoint' },
+  { kind: 'text', field: 'rank', member: 'rank' },
+  { kind: 'text', field: 'expirePoint', member: 'expirePoint' },
+  { kind: 'text', field: 'upcomingGetPoint', member: 'upcomingPoint' },
+  { kind: 'text', field: 'restPoint', member: 'restPoint' },
+  { kind: 'text', field: 'restCount', member: 'restCount' },
+  { kind: 'text', field: 'cardExpiry', member: 'expirationDate' },
+  { kind: 'list', field: 'clearStampsShops', member: 'stampClearedShops' },
+  { kind: 'text', field: 'birthday', member: 'birthday' },
+  { kind: 'text', field: 'lineId', member: 'lineId' },
+  { kind: 'text', field: 'custId', member: 'custId' },
+  { kind: 'text', field: 'emailAddress', member: 'mailAddress' },
+];
 
 /**
  * The customer record: the box operations, the password change, the synchronisation with the
@@ -95,46 +119,39 @@ export class CustService {
 
   /** Copies the figures and preferences of a customer-data answer into `record` and gives it. */
   copyCustModelData(record: CustModel, answer: JsonObject): CustModel {
-    record.setCallPossibleTime(listValue(answer, 'possibleTimes'));
-    record.setMailMagaShops(listValue(answer, 'mailMagazineShops'));
-    const flag = answer.girlMailReceiveFlag;
-    record.setNotificationEmail(flag === true || flag === 1 ? '1' : '0');
-    record.setPoint(textForm(answer.currentTotalPoint));
-    record.setRank(textForm(answer.rank));
-    record.setExpirePoint(textForm(answer.expirePoint));
-    record.setUpcomingGetPoint(textForm(answer.upcomingPoint));
-    record.setRestPoint(textForm(answer.restPoint));
-    record.setRestCount(textForm(answer.restCount));
-    record.setCardExpiry(textForm(answer.expirationDate));
-    record.setClearStampsShops(listValue(answer, 'stampClearedShops'));
-    record.setBirthday(textForm(answer.birthday));
-    record.setLineId(textForm(answer.lineId));
-    record.setCustId(textForm(answer.custId));
-    record.setEmailAddress(textForm(answer.mailAddress));
+    for (const synced of SYNCED_FIELDS) {
+      switch (synced.kind) {
+        case 'list':
+          record[synced.field] = listValue(answer, synced.member);
+          break;
+        case 'text':
+          record[synced.field] = textForm(answer[synced.member]);
+          break;
+        case 'flag': {
+          const flag = answer[synced.member];
+          record[synced.field] = flag === true || flag === 1 ? '1' : '0';
+          break;
+        }
+      }
+    }
     return record;
   }
 
-  /**
-   * Takes the fetched figures and preferences into the stored record and starts writing it. The
-   * credentials, the nickname, the phone-call flags, the auto-login flag, the login bonus and the
-   * app notification shops stay as they are.
-   */
+  /** Takes the fetched figures and preferences into the stored record and starts writing it. */
   copyAndSyncModelToBox(box: Box<CustModel>, stored: CustModel, fetched: CustModel): void {
-    stored.setCallPossibleTime(fetched.callPossibleTime);
-    stored.setMailMagaShops(fetched.mailMagaShops);
-    stored.setNotificationEmail(fetched.notificationEmail ? '1' : '0');
-    stored.setPoint(fetched.point);
-    stored.setRank(fetched.rank);
-    stored.setExpirePoint(fetched.expirePoint);
-    stored.setUpcomingGetPoint(fetched.upcomingGetPoint);
-    stored.setRestPoint(fetched.restPoint);
-    stored.setRestCount(fetched.restCount);
-    stored.setCardExpiry(fetched.cardExpiry);
-    stored.setClearStampsShops(fetched.clearStampsShops);
-    stored.setBirthday(fetched.birthday);
-    stored.setLineId(fetched.lineId);
-    stored.setCustId(fetched.custId);
-    stored.setEmailAddress(fetched.emailAddress);
+    for (const synced of SYNCED_FIELDS) {
+      switch (synced.kind) {
+        case 'list':
+          stored[synced.field] = fetched[synced.field];
+          break;
+        case 'text':
+          stored[synced.field] = fetched[synced.field];
+          break;
+        case 'flag':
+          stored[synced.field] = fetched.notificationEmail ? '1' : '0';
+          break;
+      }
+    }
     stored.premiumMemberFlag = fetched.premiumMemberFlag;
     this.startSave(box, stored);
   }
@@ -220,28 +237,4 @@ function storedRecord(box: Box<CustModel>): CustModel {
 
 function isProgrammingError(e: unknown): boolean {
   return e instanceof TypeError || e instanceof RangeError || e instanceof ReferenceError || e instanceof SyntaxError;
-}
-
-/**
- * A customer-data value as a text: strings as they are, numbers in decimal, booleans as
- * "true"/"false". A null or missing value is "" — the record's own "no value" — so the screens never
- * show (or send back) the word "null".
- */
-export function textForm(value: JsonValue | undefined): string {
-  if (value === undefined || value === null) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
-}
-
-/** A list member: a JSON array of numbers and texts (the kinds the record keeps), taken as it is. */
-function listValue(answer: JsonObject, key: string): ListValue[] {
-  const value = answer[key];
-  if (!Array.isArray(value)) throw new TypeError(`Expected "${key}" as a JSON array, got ${kindOf(value)}`);
-  for (const element of value) {
-    if (typeof element !== 'number' && typeof element !== 'string') {
-      throw new TypeError(`Expected the elements of "${key}" as numbers or texts, got ${kindOf(element)}`);
-    }
-  }
-  return value as ListValue[];
 }

@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 
 import { captureLog, restoreLog } from '#/common/log';
+import { AnswerShapeError, AnswerSyntaxError, AppException, FormatError } from '#/config/http';
 import { CustModel } from '#/models/cust_model';
 import { CUSTOMER_KEY, initKumoraBox } from '#/models/kumora_box';
 import { News } from '#/models/news_model';
@@ -10,7 +11,7 @@ import { setUpFixtureServer, type FixtureAnswer } from '#/testing/fixture_server
 import { resetSecureStore } from '#/testing/platform/secure_store';
 
 import { AccountService } from './account_service';
-import { AuthService } from './auth_service';
+import { AuthService, RegistrationError } from './auth_service';
 import { CustService } from './cust_service';
 import { IpponShobuService } from './ippon_shobu_service';
 import { LuckyNumberService } from './lucky_number_service';
@@ -20,12 +21,15 @@ import { PointService } from './point_service';
 import type { ShopEntry } from './shop_list';
 
 /**
- * Every service against random answers: the only failures allowed out are our own exceptions and
- * the JSON reader's and type checks' errors — never a crash of another kind, a hang or an
- * unhandled rejection.
+ * Every service against random answers: the only failures allowed out are our own classes for a
+ * failed call and for an answer we cannot read — never a built-in error (a crash such as reading a
+ * property of undefined), a hang or an unhandled rejection.
  */
 const fixture = setUpFixtureServer();
-const ALLOWED = new Set(['Exception', 'SyntaxError', 'TypeError', 'FormatException', 'RegistrationError']);
+const ALLOWED = [AppException, AnswerShapeError, AnswerSyntaxError, FormatError, RegistrationError];
+/** One of the set; an exception that wraps another (the box's "No data in the box") must wrap one too. */
+const allowed = (e: unknown): boolean =>
+  ALLOWED.some((kind) => e instanceof kind) && (!(e instanceof AppException) || e.cause === undefined || allowed(e.cause));
 
 let box: Box<CustModel>;
 beforeAll(async () => {
@@ -55,11 +59,28 @@ const shaped = fc
   .tuple(fc.dictionary(fc.constantFrom(...KEYS), value, { maxKeys: 8 }), fc.boolean())
   .map(([object, inArray]) => JSON.stringify(inArray ? [object] : object));
 
+// An answer every reader accepts, with up to three members missing or of another kind: random
+// objects alone seldom get past the first check, so the code behind it would go untried.
+const PLAUSIBLE: Record<string, unknown> = {
+  result: '1', error: 'e', status: 1, tel: '0901', user_name: 'n', kotoba: 'k', countdown: '2026-1-1 0:0:0',
+  shop_id: '1', area_id: '1', shop_name: 's', p_id: '1', p_title: 't', p_content: 'c', p_publish_dt: '2026-1-1',
+  possibleTimes: [9], mailMagazineShops: [1], stampClearedShops: ['1'], girlMailReceiveFlag: 1, currentTotalPoint: 10,
+  rank: 1, lineId: 'l', custId: '812', mailAddress: 'a@example.com', loginPoint: '1',
+};
+const nearlyValid = fc
+  .tuple(fc.dictionary(fc.constantFrom(...KEYS), fc.oneof(value, fc.constant(undefined)), { maxKeys: 3 }), fc.boolean())
+  .map(([changes, inArray]) => {
+    const object = { ...PLAUSIBLE, ...changes };
+    return JSON.stringify(inArray ? [object] : object);
+  });
+
 const body: fc.Arbitrary<string | Uint8Array> = fc.oneof(
   fc.constantFrom('null', 'false', 'true', '', '[]', '{}', '"text"', '[null]', '[{}]'),
   hugeNumber,
   hugeNumber.map((n) => `{"result":${n},"status":${n},"currentTotalPoint":${n},"possibleTimes":[${n}]}`),
   shaped,
+  nearlyValid,
+  nearlyValid,
   shaped.chain((text) => fc.nat(text.length).map((cut) => text.slice(0, cut))),
   fc.json({ maxDepth: 3 }),
   fc.string({ unit: 'binary', maxLength: 40 }),
@@ -144,7 +165,7 @@ it.each(calls)('%s fails only in the allowed ways on any answer', async (_, call
       try {
         result = await call();
       } catch (e) {
-        if (!(e instanceof Error) || !ALLOWED.has(e.name)) throw e;
+        if (!allowed(e)) throw e;
         return;
       }
       expect(check(result)).toBe(true);

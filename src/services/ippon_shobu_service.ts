@@ -1,5 +1,8 @@
-import { AppException, decodeArray, decodeObject, get, isJsonObject, kindOf, type JsonObject } from '#/config/http';
+import { AnswerShapeError, decodeArray, decodeObject, isJsonObject, kindOf, optionalText, type JsonObject } from '#/config/answers';
+import { AppException, get } from '#/config/http';
 import { settings } from '#/config/settings';
+
+export { optionalText };
 
 export class IpponShobuService {
   /**
@@ -12,7 +15,7 @@ export class IpponShobuService {
     const matches = decodeArray(res.text);
     if (matches.length === 0) return '';
     const first = matches[0];
-    if (!isJsonObject(first)) throw new TypeError(`Expected a match object, got ${kindOf(first)}`);
+    if (!isJsonObject(first)) throw new AnswerShapeError(`Expected a match object, got ${kindOf(first)}`);
     return optionalText(first, 'countdown');
   }
 
@@ -23,12 +26,4 @@ export class IpponShobuService {
     const movie = decodeObject(res.text);
     return Object.keys(movie).length === 0 ? {} : movie;
   }
-}
-
-/** A text member; "" when it is missing or null, a TypeError for any other kind. */
-export function optionalText(object: JsonObject, key: string): string {
-  const value = object[key];
-  if (value === undefined || value === null) return '';
-  if (typeof value !== 'string') throw new TypeError(`Expected "${key}" as a text, got ${kindOf(value)}`);
-  return value;
 }

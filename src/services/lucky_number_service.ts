@@ -1,7 +1,6 @@
-import { AppException, decodeObject, get } from '#/config/http';
+import { decodeObject, optionalText } from '#/config/answers';
+import { AppException, get } from '#/config/http';
 import { settings } from '#/config/settings';
-
-import { optionalText } from './ippon_shobu_service';
 
 export class LuckyNumberService {
   /** Today's lucky number ("kotoba"), or "" when the backend has none. */

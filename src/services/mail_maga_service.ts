@@ -1,4 +1,5 @@
-import { AppException, decodeJson, get } from '#/config/http';
+import { decodeJson } from '#/config/answers';
+import { AppException, get } from '#/config/http';
 import { settings } from '#/config/settings';
 
 import { parseShopList, type ShopEntry } from './shop_list';

@@ -1,4 +1,5 @@
-import { AppException, decodeArray, decodeJson, get } from '#/config/http';
+import { decodeArray, decodeJson } from '#/config/answers';
+import { AppException, get } from '#/config/http';
 import { settings } from '#/config/settings';
 import { News } from '#/models/news_model';
 

@@ -1,4 +1,3 @@
-import { resetProviderContainerForTests } from '#/common/global_variable';
 import { captureLog, restoreLog } from '#/common/log';
 import { navigatorState } from '#/common/navigator';
 import * as settingsModule from '#/config/settings';
@@ -6,10 +5,10 @@ import { CustModel, type ListValue } from '#/models/cust_model';
 import { CUSTOMER_KEY, initKumoraBox, kumoraBox } from '#/models/kumora_box';
 import type { PushMessage } from '#/platform/messaging/types';
 import { handleRoute } from '#/routes';
-import { resetBoxesForTests } from '#/testing/box';
-import { deliverBackground, deliverForeground, messaging, messagingState, resetMessaging } from '#/testing/platform/messaging';
-import { notificationsState, resetNotifications } from '#/testing/platform/notifications';
-import { resetSecureStore, secureEntries } from '#/testing/platform/secure_store';
+import { deliverBackground, deliverForeground, messaging, messagingState } from '#/testing/platform/messaging';
+import { notificationsState } from '#/testing/platform/notifications';
+import { secureEntries } from '#/testing/platform/secure_store';
+import { resetTestState } from '#/testing/reset';
 
 import { CustService } from './cust_service';
 import {
@@ -23,17 +22,11 @@ import {
   subscribeToSpecifiedNotifyTopics,
   subscribeToTopic,
 } from './notification';
-import { resetLocalNotificationSetupForTests } from './notification_service';
 
 let lines: string[];
 
 beforeEach(async () => {
-  resetSecureStore();
-  resetMessaging();
-  resetNotifications();
-  resetLocalNotificationSetupForTests();
-  resetProviderContainerForTests();
-  await resetBoxesForTests();
+  await resetTestState();
   await initKumoraBox();
   lines = captureLog();
 });

@@ -57,6 +57,11 @@ export async function subscribeToTopic(): Promise<void> {
   issue(messaging.subscribeToTopic(NEWS_TOPIC));
 }
 
+/** The operators' test customer also gets the test messages. */
+export async function subscribeToTestTopic(): Promise<void> {
+  issue(messaging.subscribeToTopic(TEST_TOPIC));
+}
+
 export async function subscribeAllNotifyTopics(): Promise<void> {
   for (const id of KNOWN_SHOP_IDS) issue(messaging.subscribeToTopic(shopTopic(id)));
 }

@@ -1,25 +1,19 @@
-import { GlobalVariable, resetProviderContainerForTests } from '#/common/global_variable';
+import { GlobalVariable } from '#/common/global_variable';
 import { captureLog, restoreLog } from '#/common/log';
 import { secureStore } from '#/platform/secure_store';
-import { messagingState, resetMessaging } from '#/testing/platform/messaging';
-import { notificationsState, resetNotifications } from '#/testing/platform/notifications';
-import { resetSecureStore, secureEntries } from '#/testing/platform/secure_store';
+import { messagingState } from '#/testing/platform/messaging';
+import { notificationsState } from '#/testing/platform/notifications';
+import { secureEntries } from '#/testing/platform/secure_store';
+import { resetTestState } from '#/testing/reset';
 
 import {
   HIGH_IMPORTANCE_CHANNEL,
   NotificationService,
-  resetLocalNotificationSetupForTests,
   setupLocalNotifications,
   showLocalNotification,
 } from './notification_service';
 
-beforeEach(() => {
-  resetSecureStore();
-  resetNotifications();
-  resetMessaging();
-  resetProviderContainerForTests();
-  resetLocalNotificationSetupForTests();
-});
+beforeEach(resetTestState);
 afterEach(() => {
   restoreLog();
   jest.restoreAllMocks();
@@ -54,7 +48,7 @@ describe('showLocalNotification', () => {
     showLocalNotification(message({ title: 'T', body: 'B', android: {} }));
     showLocalNotification(message({ title: 'T2', body: 'B2', android: {} }));
     const [a, b] = notificationsState.shown;
-    expect(a).toMatchObject({ title: 'T', body: 'B', channelId: HIGH_IMPORTANCE_CHANNEL.id, color: '#d8144a' });
+    expect(a).toMatchObject({ title: 'T', body: 'B', channelId: HIGH_IMPORTANCE_CHANNEL.id, color: '#D8144A' });
     expect(b?.id).not.toBe(a?.id);
   });
 

@@ -1,3 +1,4 @@
+import { colors } from '#/common/colors';
 import { decimalInteger } from '#/common/decimal';
 import { UNREAD_NOTIFY_KEY } from '#/common/global_variable';
 import { log } from '#/common/log';
@@ -22,7 +23,7 @@ export const HIGH_IMPORTANCE_CHANNEL: NotificationChannel = {
 };
 
 /** Accent colour of our notifications (0xffd8144a); the small icon comes from the app config. */
-export const NOTIFICATION_COLOR = '#d8144a';
+export const NOTIFICATION_COLOR = colors.accent;
 
 
 let setup: Promise<void> | null = null;

@@ -1,4 +1,5 @@
-import { AppException, decodeObject, postForm, type JsonObject } from '#/config/http';
+import { decodeObject, type JsonObject } from '#/config/answers';
+import { AppException, postForm } from '#/config/http';
 import { settings } from '#/config/settings';
 
 export class PointService {

@@ -1,6 +1,7 @@
 import { captureLog, restoreLog } from '#/common/log';
 import { appInfoState } from '#/testing/platform/app_info';
 import { remoteConfigState, resetRemoteConfig } from '#/testing/platform/remote_config';
+import { resetTestState } from '#/testing/reset';
 
 import { ShowContentService } from './show_content_service';
 import { VersioningService } from './versioning_service';
@@ -9,11 +10,15 @@ import { VersioningService } from './versioning_service';
 const KEY = 'dev_version';
 
 let lines: string[];
-beforeEach(() => {
-  resetRemoteConfig();
+beforeEach(async () => {
+  await resetTestState();
   lines = captureLog();
 });
-afterEach(restoreLog);
+afterEach(() => {
+  restoreLog();
+  // The five-minute case moves the clock with a spy.
+  jest.restoreAllMocks();
+});
 
 describe('VersioningService.checkNewVersion', () => {
   it.each([
@@ -52,6 +57,13 @@ describe('VersioningService.checkNewVersion', () => {
     expect(lines).toHaveLength(2);
     expect(lines[1]).toContain('fetch failed');
   });
+
+  it('treats an unreadable installed version as not required, without an unhandled rejection', async () => {
+    appInfoState.versionFailure = new Error('no version');
+    remoteConfigState.values.set(KEY, '9.0.0');
+    expect(await new VersioningService().checkNewVersion()).toBe(false);
+    expect(lines).toEqual(['Error: no version']);
+  });
 });
 
 describe('ShowContentService.getShowContentFlag', () => {
@@ -82,6 +94,5 @@ describe('ShowContentService.getShowContentFlag', () => {
     expect(remoteConfigState.fetches).toBe(1);
     jest.spyOn(Date, 'now').mockReturnValue(Date.now() + 300_000);
     expect(await svc.getShowContentFlag()).toBe(2);
-    jest.restoreAllMocks();
   });
 });

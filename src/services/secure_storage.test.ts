@@ -1,11 +1,25 @@
 import { SECURE_STORE_KEYS, SecureStorage } from '#/services/secure_storage';
-import { preferenceEntries, resetSecureStore, secureEntries } from '#/testing/platform/secure_store';
+import { preferenceEntries, secureEntries } from '#/testing/platform/secure_store';
+import { resetTestState } from '#/testing/reset';
 
 describe('SecureStorage.clearStorage', () => {
-  beforeEach(resetSecureStore);
+  beforeEach(resetTestState);
 
+  // The names the app writes, spelt out: seeding from the key list itself could not catch a key
+  // that is written but missing from the list.
+  const WRITTEN_KEYS = [
+    'autoLogin',
+    'login_id',
+    'login_pwd',
+    'cust_id',
+    'FCM_Token',
+    'token_changed',
+    'unread_notify',
+    'showContentFlag',
+    'kumora_box_key',
+  ];
   const leftovers = () => {
-    for (const key of SECURE_STORE_KEYS) secureEntries.set(key, 'old ' + key);
+    for (const key of WRITTEN_KEYS) secureEntries.set(key, 'old ' + key);
   };
 
   it('removes every key an earlier installation left, once', async () => {
@@ -25,6 +39,10 @@ describe('SecureStorage.clearStorage', () => {
     preferenceEntries.set('reinstall', true);
     await new SecureStorage().clearStorage();
     expect(secureEntries.size).toBe(0);
+  });
+
+  it('lists exactly the keys the app writes', () => {
+    expect([...SECURE_STORE_KEYS].sort()).toEqual([...WRITTEN_KEYS].sort());
   });
 
   it('covers the box key, so a reinstall does not keep the old box readable', () => {

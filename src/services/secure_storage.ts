@@ -14,6 +14,9 @@ export const SECURE_STORE_KEYS = [
   BOX_KEY_STORE_KEY,
 ] as const;
 
+/** A key of the secure store: only the listed ones, so a misspelt key fails the typecheck. */
+export type SecureStoreKey = (typeof SECURE_STORE_KEYS)[number];
+
 const REINSTALL = 'reinstall';
 
 /**
@@ -21,11 +24,11 @@ const REINSTALL = 'reinstall';
  * (readable while the device is unlocked, never synchronised to other devices).
  */
 export class SecureStorage {
-  read(key: string): Promise<string | null> {
+  read(key: SecureStoreKey): Promise<string | null> {
     return secureStore.getItem(key);
   }
 
-  write(key: string, value: string): Promise<void> {
+  write(key: SecureStoreKey, value: string): Promise<void> {
     return secureStore.setItem(key, value);
   }
 

@@ -1,6 +1,7 @@
-import { decimalInteger } from '#/common/decimal';
+import { palette } from '#/common/colors';
+import { AnswerShapeError, isJsonObject, kindOf, parseDecimal, type JsonValue } from '#/config/answers';
 
-import { FormatError, isJsonObject, kindOf, type JsonValue } from '#/config/http';
+export { parseDecimal };
 
 /** One shop of "get_shop_list.php", as the screens use it. Ids are parsed from their decimal texts. */
 export interface ShopEntry {
@@ -28,12 +29,12 @@ export interface RegisterArea {
 
 /** The registration screen's areas: without 松戸 (area 11), each with its label colour. */
 export const REGISTER_AREAS: Readonly<Record<number, RegisterArea>> = {
-  1: { name: '横浜エリア', color: '#FF7272' },
-  2: { name: '厚木エリア', color: '#7E9DFF' },
-  4: { name: '町田エリア', color: '#FF9A15' },
-  6: { name: '沼津エリア', color: '#00BCD4' },
-  9: { name: '静岡エリア', color: '#00BCD4' },
-  10: { name: '柏エリア', color: '#673AB7' },
+  1: { name: '横浜エリア', color: palette.areaCoral },
+  2: { name: '厚木エリア', color: palette.areaPeriwinkle },
+  4: { name: '町田エリア', color: palette.areaOrange },
+  6: { name: '沼津エリア', color: palette.areaCyan },
+  9: { name: '静岡エリア', color: palette.areaCyan },
+  10: { name: '柏エリア', color: palette.areaPurple },
 };
 
 /** The area's name, or "" for an id the table lacks. */
@@ -48,22 +49,14 @@ export function registerArea(areaId: number): RegisterArea | null {
 
 /**
  * The shop list in the backend's order (grouped by area). Reads "shop_id", "area_id" and
- * "shop_name"; other members are ignored. A wrong kind is a TypeError, a bad id a FormatError.
+ * "shop_name"; other members are ignored. A wrong kind is an AnswerShapeError, a bad id a FormatError.
  */
 export function parseShopList(value: JsonValue): ShopEntry[] {
-  if (!Array.isArray(value)) throw new TypeError(`Expected the shop list as a JSON array, got ${kindOf(value)}`);
+  if (!Array.isArray(value)) throw new AnswerShapeError(`Expected the shop list as a JSON array, got ${kindOf(value)}`);
   return value.map((entry) => {
-    if (!isJsonObject(entry)) throw new TypeError(`Expected a shop entry object, got ${kindOf(entry)}`);
+    if (!isJsonObject(entry)) throw new AnswerShapeError(`Expected a shop entry object, got ${kindOf(entry)}`);
     const { shop_id: shopId, area_id: areaId, shop_name: shopName } = entry;
-    if (typeof shopName !== 'string') throw new TypeError(`Expected "shop_name" as a text, got ${kindOf(shopName)}`);
+    if (typeof shopName !== 'string') throw new AnswerShapeError(`Expected "shop_name" as a text, got ${kindOf(shopName)}`);
     return { shopId: parseDecimal(shopId, 'shop_id'), areaId: parseDecimal(areaId, 'area_id'), shopName };
   });
-}
-
-/** A text holding a decimal integer (optional sign, blanks around allowed), as a safe integer. */
-export function parseDecimal(value: unknown, what: string): number {
-  const n = typeof value === 'string' ? decimalInteger(value) : null;
-  if (n === null) throw new FormatError(`"${what}" is not a decimal integer: ${JSON.stringify(value) ?? 'missing'}`);
-  if (!Number.isSafeInteger(n)) throw new FormatError(`"${what}" is out of range: ${value}`);
-  return n;
 }

@@ -26,9 +26,9 @@ export function isOlderVersion(installed: string, minimum: string): boolean {
 export class VersioningService {
   /** True when the installed version is older than the remote minimum; false on any failure. */
   async checkNewVersion(): Promise<boolean> {
-    const installed = await appInfo.getVersion();
     const key = isReleaseBuild() ? 'production_version' : 'dev_version';
     try {
+      const installed = await appInfo.getVersion();
       await remoteConfig.fetchAndActivate();
       return isOlderVersion(installed, remoteConfig.getString(key));
     } catch (e) {

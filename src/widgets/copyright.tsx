@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '#/common/colors';
 import { appMainColor, useCommonStyle } from '#/common/common_style';
 import { useUnits } from '#/common/sizes';
 
@@ -21,5 +22,5 @@ export function Copyright() {
 
 const styles = StyleSheet.create({
   bar: { width: '100%', backgroundColor: appMainColor, alignItems: 'center', justifyContent: 'center' },
-  text: { color: '#fff', letterSpacing: 0.5 },
+  text: { color: colors.textOnTint, letterSpacing: 0.5 },
 });

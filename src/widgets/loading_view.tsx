@@ -1,5 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { colors } from '#/common/colors';
 import { barColor } from '#/common/common_style';
 
 /** A spinner in the middle of the space a screen or page is loading into. */
@@ -12,5 +13,5 @@ export function LoadingView() {
 }
 
 const styles = StyleSheet.create({
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background },
 });

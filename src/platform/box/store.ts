@@ -50,8 +50,8 @@ export function initBoxStore(boxFiles: BoxFiles): void {
 }
 
 /**
- * Registers `adapter` under its type id. Registering an equal adapter again is a no-op (start-up may
- * run twice in tests); a different adapter under a taken id is a programming error.
+ * Registers `adapter` under its type id. Registering the same adapter again is a no-op (start-up may
+ * run twice in tests); another adapter under a taken id is a programming error.
  */
 export function registerAdapter<T>(adapter: TypeAdapter<T>): void {
   const id = adapter.typeId;
@@ -60,7 +60,7 @@ export function registerAdapter<T>(adapter: TypeAdapter<T>): void {
   }
   const existing = adapters.get(id);
   if (existing !== undefined) {
-    if (existing === adapter || adapterEquals(existing, adapter)) return;
+    if (existing === adapter) return;
     throw new Error(`There is already a TypeAdapter for typeId ${id}.`);
   }
   adapters.set(id, adapter as TypeAdapter<unknown>);
@@ -272,11 +272,6 @@ function associatedData(name: string): Uint8Array {
   out[MAGIC.length] = FORMAT_VERSION;
   out.set(nameBytes, HEADER_LENGTH);
   return out;
-}
-
-function adapterEquals(a: TypeAdapter<unknown>, b: TypeAdapter<unknown>): boolean {
-  const equals = (a as { equals?: (other: unknown) => boolean }).equals;
-  return typeof equals === 'function' && equals.call(a, b);
 }
 
 function reason(error: unknown): string {

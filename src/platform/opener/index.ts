@@ -7,4 +7,8 @@ export const opener = {
   async openURL(url) {
     await Linking.openURL(url);
   },
+  onIncomingLink(listener) {
+    const subscription = Linking.addEventListener('url', ({ url }: { url: string }) => listener(url));
+    return () => subscription.remove();
+  },
 } satisfies Opener;

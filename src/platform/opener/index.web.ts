@@ -11,4 +11,8 @@ export const opener = {
     if (/^https?:/i.test(url)) window.open(url, '_blank', 'noopener');
     else window.location.assign(url);
   },
+  // In a browser an address reaches the app by navigation, which the navigator reads itself.
+  onIncomingLink(_listener: (url: string) => void) {
+    return () => undefined;
+  },
 } satisfies Opener;

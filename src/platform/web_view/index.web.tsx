@@ -1,6 +1,7 @@
 import { createElement, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
+import { colors } from '#/common/colors';
 import { log } from '#/common/log';
 
 import { useFirstLoad } from './first_load';
@@ -81,7 +82,7 @@ export const WebView = function WebView({ load, scripts, onNavigationRequest, st
     // allow-scripts without allow-same-origin: the page runs, but in an origin of its own.
     sandbox: scripts ? 'allow-scripts allow-forms' : 'allow-forms',
     referrerPolicy: 'no-referrer',
-    style: { border: 0, width: '100%', height: '100%', display: 'block', backgroundColor: '#fff' },
+    style: { border: 0, width: '100%', height: '100%', display: 'block', backgroundColor: colors.background },
     ...(shown.kind === 'document' ? { srcDoc: shown.html } : shown.kind === 'address' ? { src: shown.url } : {}),
   };
   return (

@@ -1,5 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { colors, palette } from '#/common/colors';
 import { barColor, errorColor } from '#/common/common_style';
 import { Launcher } from '#/common/launcher';
 import { navigatorState } from '#/common/navigator';
@@ -39,9 +40,9 @@ export function InviteFriendPage({ inviteMail }: ScreenParamList['InviteFriendPa
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: colors.background },
   column: { padding: 20, gap: 16 },
-  text: { fontSize: 18, lineHeight: 28, color: '#222' },
+  text: { fontSize: 18, lineHeight: 28, color: palette.charcoal },
   present: { fontSize: 25, fontWeight: 'bold', color: errorColor, textAlign: 'center', marginVertical: 8 },
   link: { color: errorColor, fontWeight: 'bold', textDecorationLine: 'underline' },
   button: {
@@ -53,5 +54,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.8 },
-  buttonText: { fontSize: 22, color: '#fff' },
+  buttonText: { fontSize: 22, color: colors.textOnTint },
 });

@@ -3,9 +3,9 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { navigatorState } from '#/common/navigator';
 import { CustModel } from '#/models/cust_model';
 import { CUSTOMER_KEY, initKumoraBox, kumoraBox } from '#/models/kumora_box';
-import { resetSecureStore, secureEntries } from '#/testing/platform/secure_store';
-import { resetBoxesForTests } from '#/testing/box';
+import { secureEntries } from '#/testing/platform/secure_store';
 import { jsonAnswer, setUpFixtureServer } from '#/testing/fixture_server';
+import { resetTestState } from '#/testing/reset';
 
 import { LOGIN_ERROR, LoginPage } from './login_page';
 
@@ -15,8 +15,7 @@ const LOGIN = 'POST /app_api/login.php';
 
 let pushed: string[];
 beforeEach(async () => {
-  resetSecureStore();
-  await resetBoxesForTests();
+  await resetTestState();
   await initKumoraBox();
   pushed = [];
   jest.spyOn(navigatorState, 'pushNamed').mockImplementation((name) => void pushed.push(name));

@@ -13,6 +13,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import { colors, palette } from '#/common/colors';
 import { useDecorationMe } from '#/common/decoration';
 import { Launcher } from '#/common/launcher';
 import { log } from '#/common/log';
@@ -252,12 +253,12 @@ export function LoginPage() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#DCEEFB' },
+  root: { flex: 1, backgroundColor: palette.skyBlue },
   bgImage: { opacity: 1 },
   scroll: { flexGrow: 1 },
   content: { flexGrow: 1, alignItems: 'center', paddingBottom: 28 },
   logo: { marginTop: 28, marginBottom: 18 },
-  panel: { boxShadow: '0px 4px 18px rgba(1,84,150,0.18)' },
+  panel: { boxShadow: `0px 4px 18px ${palette.panelShadow}` },
   pressed: { opacity: 0.75 },
   aboutRow: { flexDirection: 'row', justifyContent: 'flex-end' },
   about: {
@@ -266,11 +267,11 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     paddingHorizontal: 12,
     paddingVertical: 4,
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
   },
   aboutText: { color: LoginColors.primary, fontWeight: 'bold' },
   title: { color: LoginColors.title, fontWeight: 'bold', textAlign: 'center', marginTop: 6, letterSpacing: 1 },
-  label: { color: '#1F2937', fontWeight: 'bold', marginBottom: 6 },
+  label: { color: palette.ink, fontWeight: 'bold', marginBottom: 6 },
   field: { justifyContent: 'center', paddingHorizontal: 12 },
   input: { padding: 0, outlineStyle: 'none' } as object,
   note: { color: LoginColors.note, textAlign: 'right', marginTop: 6 },
@@ -279,19 +280,19 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     borderColor: LoginColors.primary,
     borderRadius: 4,
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },
   checkboxOn: { backgroundColor: LoginColors.primary },
-  checkMark: { color: '#fff', fontWeight: 'bold', lineHeight: undefined },
-  checkLabel: { color: '#1F2937', marginLeft: 8 },
+  checkMark: { color: colors.textOnTint, fontWeight: 'bold', lineHeight: undefined },
+  checkLabel: { color: palette.ink, marginLeft: 8 },
   error: { color: LoginColors.error, textAlign: 'center', marginTop: 8, fontWeight: 'bold' },
   button: { borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
-  loginButton: { backgroundColor: LoginColors.primary, marginTop: 4, boxShadow: '0px 3px 8px rgba(1,118,200,0.35)' },
-  registerButton: { backgroundColor: LoginColors.register, boxShadow: '0px 3px 8px rgba(240,138,36,0.35)' },
-  buttonText: { color: '#fff', fontWeight: 'bold', letterSpacing: 1 },
+  loginButton: { backgroundColor: LoginColors.primary, marginTop: 4, boxShadow: `0px 3px 8px ${palette.brandBlueGlow}` },
+  registerButton: { backgroundColor: LoginColors.register, boxShadow: `0px 3px 8px ${palette.orangeGlow}` },
+  buttonText: { color: colors.textOnTint, fontWeight: 'bold', letterSpacing: 1 },
   forgot: { color: LoginColors.error, textDecorationLine: 'underline', textAlign: 'center' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#B8C7D9' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.steelBlue },
   registerHeading: { color: LoginColors.title, fontWeight: 'bold', textAlign: 'center' },
 });

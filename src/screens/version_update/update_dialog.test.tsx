@@ -3,20 +3,18 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { navigatorState } from '#/common/navigator';
 import { settings } from '#/config/settings';
 import { appInfoState } from '#/testing/platform/app_info';
-import { openerState, resetOpener } from '#/testing/platform/opener';
+import { openerState } from '#/testing/platform/opener';
+import { resetTestState } from '#/testing/reset';
 
 import { UPDATE_TITLE, UpdateDialogScreen } from './update_dialog';
 
 let pops: number;
-beforeEach(() => {
-  resetOpener();
+beforeEach(async () => {
+  await resetTestState();
   pops = 0;
   jest.spyOn(navigatorState, 'pop').mockImplementation(() => void (pops += 1));
 });
-afterEach(() => {
-  jest.restoreAllMocks();
-  appInfoState.platform = 'android';
-});
+afterEach(() => jest.restoreAllMocks());
 
 describe('UpdateDialogScreen', () => {
   it.each(['android', 'web'] as const)('on %s offers only the Play Store and stays open', async (platform) => {

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors, palette } from '#/common/colors';
 import { appMainColor, useCommonStyle } from '#/common/common_style';
 import { Launcher } from '#/common/launcher';
 import { navigatorState } from '#/common/navigator';
@@ -20,18 +21,18 @@ export const UPDATE_MESSAGE =
  */
 export function UpdateDialogScreen() {
   const platform: string = appInfo.platform;
-  return platform === 'ios' ? <CupertinoUpdateAlert /> : <MaterialUpdateAlert />;
+  return platform === 'ios' ? <IosUpdateAlert /> : <AndroidUpdateAlert />;
 }
 
-function CupertinoUpdateAlert() {
-  const cs = useCommonStyle();
-  const u = useUnits();
+function IosUpdateAlert() {
+  const commonStyle = useCommonStyle();
+  const units = useUnits();
   return (
     <View style={styles.scrim}>
-      <View style={[styles.ios, { width: Math.min(u.w(72), 300) }]} accessibilityRole="alert">
+      <View style={[styles.ios, { width: Math.min(units.w(72), 300) }]} accessibilityRole="alert">
         <View style={styles.iosBody}>
-          <Text style={[styles.iosTitle, { fontSize: cs.heading2 + 2 }]}>{UPDATE_TITLE}</Text>
-          <Text style={[styles.iosMessage, { fontSize: cs.heading4 + 1 }]}>{UPDATE_MESSAGE}</Text>
+          <Text style={[styles.iosTitle, { fontSize: commonStyle.heading2 + 2 }]}>{UPDATE_TITLE}</Text>
+          <Text style={[styles.iosMessage, { fontSize: commonStyle.heading4 + 1 }]}>{UPDATE_MESSAGE}</Text>
         </View>
         <View style={styles.iosActions}>
           <Pressable
@@ -39,7 +40,7 @@ function CupertinoUpdateAlert() {
             style={({ pressed }) => [styles.iosAction, pressed && styles.pressed]}
             onPress={() => void Launcher.openIfPossible(settings.appStoreLink)}
           >
-            <Text style={[styles.iosActionText, { fontSize: cs.heading2 + 2 }]}>App Storeへ</Text>
+            <Text style={[styles.iosActionText, { fontSize: commonStyle.heading2 + 2 }]}>App Storeへ</Text>
           </Pressable>
           <View style={styles.iosSeparator} />
           <Pressable
@@ -47,7 +48,7 @@ function CupertinoUpdateAlert() {
             style={({ pressed }) => [styles.iosAction, pressed && styles.pressed]}
             onPress={() => navigatorState.pop()}
           >
-            <Text style={[styles.iosActionText, { fontSize: cs.heading2 + 2 }]}>キャンセル</Text>
+            <Text style={[styles.iosActionText, { fontSize: commonStyle.heading2 + 2 }]}>キャンセル</Text>
           </Pressable>
         </View>
       </View>
@@ -55,21 +56,21 @@ function CupertinoUpdateAlert() {
   );
 }
 
-function MaterialUpdateAlert() {
-  const cs = useCommonStyle();
-  const u = useUnits();
+function AndroidUpdateAlert() {
+  const commonStyle = useCommonStyle();
+  const units = useUnits();
   return (
     <View style={styles.scrim}>
-      <View style={[styles.material, { width: Math.min(u.w(84), 420) }]} accessibilityRole="alert">
-        <Text style={[styles.materialTitle, { fontSize: cs.heading1 + 3 }]}>{UPDATE_TITLE}</Text>
-        <Text style={[styles.materialMessage, { fontSize: cs.heading3 + 2 }]}>{UPDATE_MESSAGE}</Text>
-        <View style={styles.materialActions}>
+      <View style={[styles.android, { width: Math.min(units.w(84), 420) }]} accessibilityRole="alert">
+        <Text style={[styles.androidTitle, { fontSize: commonStyle.heading1 + 3 }]}>{UPDATE_TITLE}</Text>
+        <Text style={[styles.androidMessage, { fontSize: commonStyle.heading3 + 2 }]}>{UPDATE_MESSAGE}</Text>
+        <View style={styles.androidActions}>
           <Pressable
             accessibilityRole="button"
-            style={({ pressed }) => [styles.materialAction, pressed && styles.pressed]}
+            style={({ pressed }) => [styles.androidAction, pressed && styles.pressed]}
             onPress={() => void Launcher.openIfPossible(settings.playStoreLink)}
           >
-            <Text style={[styles.materialActionText, { fontSize: cs.heading3 + 2 }]}>Play Storeへ</Text>
+            <Text style={[styles.androidActionText, { fontSize: commonStyle.heading3 + 2 }]}>Play Storeへ</Text>
           </Pressable>
         </View>
       </View>
@@ -85,27 +86,27 @@ export const UpdateDialog = {
 };
 
 const styles = StyleSheet.create({
-  scrim: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.45)' },
-  pressed: { backgroundColor: 'rgba(0,0,0,0.06)' },
-  ios: { backgroundColor: 'rgba(248,248,248,0.97)', borderRadius: 14, overflow: 'hidden' },
+  scrim: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.scrim },
+  pressed: { backgroundColor: palette.shade06 },
+  ios: { backgroundColor: palette.iosDialog, borderRadius: 14, overflow: 'hidden' },
   iosBody: { paddingHorizontal: 16, paddingTop: 20, paddingBottom: 16, alignItems: 'center' },
-  iosTitle: { fontWeight: '600', color: '#000', textAlign: 'center', marginBottom: 6 },
-  iosMessage: { color: '#000', textAlign: 'center', lineHeight: 18 },
-  iosActions: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#3C3C4349' },
+  iosTitle: { fontWeight: '600', color: colors.textStrong, textAlign: 'center', marginBottom: 6 },
+  iosMessage: { color: colors.textStrong, textAlign: 'center', lineHeight: 18 },
+  iosActions: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: palette.iosSeparator },
   iosAction: { flex: 1, paddingVertical: 12, alignItems: 'center' },
-  iosSeparator: { width: StyleSheet.hairlineWidth, backgroundColor: '#3C3C4349' },
+  iosSeparator: { width: StyleSheet.hairlineWidth, backgroundColor: palette.iosSeparator },
   iosActionText: { color: appMainColor },
-  material: {
-    backgroundColor: '#fff',
+  android: {
+    backgroundColor: colors.surface,
     borderRadius: 4,
     paddingTop: 22,
     paddingHorizontal: 24,
     paddingBottom: 8,
-    boxShadow: '0px 11px 15px rgba(0,0,0,0.2), 0px 24px 38px rgba(0,0,0,0.14)',
+    boxShadow: `0px 11px 15px ${palette.shade20}, 0px 24px 38px ${palette.shade14}`,
   },
-  materialTitle: { color: 'rgba(0,0,0,0.87)', fontWeight: '500', marginBottom: 14 },
-  materialMessage: { color: 'rgba(0,0,0,0.6)', lineHeight: 22 },
-  materialActions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 18, marginRight: -16 },
-  materialAction: { paddingHorizontal: 12, paddingVertical: 10, borderRadius: 4 },
-  materialActionText: { color: appMainColor, fontWeight: '600', letterSpacing: 0.8 },
+  androidTitle: { color: colors.text, fontWeight: '500', marginBottom: 14 },
+  androidMessage: { color: palette.shade60, lineHeight: 22 },
+  androidActions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 18, marginRight: -16 },
+  androidAction: { paddingHorizontal: 12, paddingVertical: 10, borderRadius: 4 },
+  androidActionText: { color: appMainColor, fontWeight: '600', letterSpacing: 0.8 },
 });

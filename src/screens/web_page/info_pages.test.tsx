@@ -5,10 +5,9 @@ import { inviteFriendMail } from '#/common/invite_mail';
 import { settings } from '#/config/settings';
 import { initKumoraBox } from '#/models/kumora_box';
 import { MyApp } from '#/my_app';
-import { resetBoxesForTests } from '#/testing/box';
-import { openerState, resetOpener } from '#/testing/platform/opener';
-import { resetSecureStore } from '#/testing/platform/secure_store';
-import { resetWebView, webViewState } from '#/testing/platform/web_view';
+import { openerState } from '#/testing/platform/opener';
+import { webViewState } from '#/testing/platform/web_view';
+import { resetTestState } from '#/testing/reset';
 import { COPYRIGHT_TEXT } from '#/widgets/copyright';
 
 jest.mock('#/home/home_page', () => {
@@ -17,10 +16,7 @@ jest.mock('#/home/home_page', () => {
 });
 
 beforeEach(async () => {
-  resetSecureStore();
-  resetOpener();
-  resetWebView();
-  await resetBoxesForTests();
+  await resetTestState();
   await initKumoraBox();
   render(<MyApp autoLogin initMessage={null} />);
   await waitFor(() => expect(navigatorState.currentScreen()).toBe('HomePage'));

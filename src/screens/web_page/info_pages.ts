@@ -18,3 +18,5 @@ export const INFO_PAGES = {
     leading: 'closeToRegister',
   },
 } as const satisfies Record<string, InfoPage>;
+
+export type InfoPageName = keyof typeof INFO_PAGES;

@@ -1,5 +1,6 @@
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '#/common/colors';
 import { barColor } from '#/common/common_style';
 
 /** What sits at the left of the bar. `back` is the platform's own look, `chevron` the iOS-style arrow. */
@@ -75,12 +76,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: BAR_HEIGHT,
   },
-  title: { color: '#fff', fontSize: 20, fontWeight: '500' },
+  title: { color: colors.textOnTint, fontSize: 20, fontWeight: '500' },
   side: { width: BAR_HEIGHT, height: BAR_HEIGHT, justifyContent: 'center' },
   leading: { width: BAR_HEIGHT, height: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  placeholder: { paddingHorizontal: 16, color: '#fff' },
+  placeholder: { paddingHorizontal: 16, color: colors.textOnTint },
   glyph: { width: ICON, height: ICON, alignItems: 'center', justifyContent: 'center' },
-  stroke: { position: 'absolute', backgroundColor: '#fff', borderRadius: STROKE / 2 },
+  stroke: { position: 'absolute', backgroundColor: colors.textOnTint, borderRadius: STROKE / 2 },
   closeStroke: { width: ICON * 0.8, height: STROKE },
   arrowShaft: { width: ICON * 0.7, height: STROKE, left: ICON * 0.15 },
   chevron: {
@@ -89,7 +90,7 @@ const styles = StyleSheet.create({
     height: ICON * 0.45,
     borderLeftWidth: STROKE,
     borderBottomWidth: STROKE,
-    borderColor: '#fff',
+    borderColor: colors.textOnTint,
     transform: [{ rotate: '45deg' }],
   },
   chevronOnly: { left: ICON * 0.3 },

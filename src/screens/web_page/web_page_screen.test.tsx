@@ -9,10 +9,9 @@ import { CustModel } from '#/models/cust_model';
 import { CUSTOMER_KEY, initKumoraBox, kumoraBox } from '#/models/kumora_box';
 import { MyApp } from '#/my_app';
 import type { RouteArgs } from '#/routes';
-import { resetBoxesForTests } from '#/testing/box';
-import { openerState, resetOpener } from '#/testing/platform/opener';
-import { resetSecureStore } from '#/testing/platform/secure_store';
-import { resetWebView, simulateNavigation, webViewState } from '#/testing/platform/web_view';
+import { openerState } from '#/testing/platform/opener';
+import { simulateNavigation, webViewState } from '#/testing/platform/web_view';
+import { resetTestState } from '#/testing/reset';
 import { COPYRIGHT_TEXT } from '#/widgets/copyright';
 
 // The shell's own behaviour is tested with it; here it is only the screen beneath.
@@ -26,10 +25,7 @@ const PASSWORD = 'secret-1';
 let lines: string[];
 
 beforeEach(async () => {
-  resetSecureStore();
-  resetOpener();
-  resetWebView();
-  await resetBoxesForTests();
+  await resetTestState();
   await initKumoraBox();
   lines = captureLog();
 });

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { colors } from '#/common/colors';
 import { log } from '#/common/log';
 import { navigatorState } from '#/common/navigator';
 import { useUnits } from '#/common/sizes';
@@ -73,7 +74,7 @@ export function PageBody({
   withFooter: boolean;
   children: ReactNode;
 }) {
-  const u = useUnits();
+  const units = useUnits();
   const footer = withFooter ? (
     <View style={styles.footer} pointerEvents="box-none">
       <Copyright />
@@ -83,7 +84,7 @@ export function PageBody({
   if (framed !== null) {
     return (
       <View style={styles.framedContainer}>
-        <View testID="web-page-box" style={[styles.box, { height: u.h(framed) }]}>
+        <View testID="web-page-box" style={[styles.box, { height: units.h(framed) }]}>
           {children}
           {footer}
         </View>
@@ -92,7 +93,7 @@ export function PageBody({
   }
   const fullWidth = layout.kind === 'fullWidth';
   return (
-    <View testID="web-page-box" style={fullWidth ? [styles.box, { height: u.h(100) }] : styles.fill}>
+    <View testID="web-page-box" style={fullWidth ? [styles.box, { height: units.h(100) }] : styles.fill}>
       {children}
       {footer}
     </View>
@@ -143,7 +144,7 @@ export function WebPageScreen({ member, showBackButton }: { member: WebPageMembe
 const FRAME_MARGIN = 5;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: colors.background },
   // The box may ask for more than the body has (100 % of the screen under a bar): it is held to the body.
   body: { flex: 1, overflow: 'hidden' },
   framedContainer: { width: '100%', flex: 1, paddingHorizontal: FRAME_MARGIN },

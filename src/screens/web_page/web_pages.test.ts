@@ -1,60 +1,76 @@
-import { handleRoute } from '#/routes';
 import { settings } from '#/config/settings';
+import { pageListFor } from '#/home/tab_sets';
+import { handleRoute, ROUTE_TABLE } from '#/routes';
 import { SCREENS } from '#/screens/registry';
 
+import { INFO_PAGES, type InfoPageName } from './info_pages';
 import { pageAddress } from './page_request';
-import { WEB_PAGES, framedHeightPercent, hasFooter, type WebPageName } from './web_pages';
+import { WEB_PAGES, framedHeightPercent, hasFooter, type WebPageMember, type WebPageName } from './web_pages';
 
-type Row = [
-  page: WebPageName,
-  route: string,
-  title: string,
-  base: 'www' | 'bare',
-  path: string,
-  back: string,
-  layout: string,
-  footer: string,
-  links: string,
-];
-
-// The family as the group's site and the app's menus know it; layout: percent opened/as a tab.
-const FAMILY: Row[] = [
-  ['ContactPage', 'contact', 'お問い合わせ', 'bare', 'login/contact.html', 'standard', 'framed 100/100', 'yes', 'standard'],
-  ['ExpirePointPage', 'expire_point', '期限ポイント', 'www', 'login/point_expiry.html', 'standard', 'framed 100/100', 'yes', 'standard'],
-  ['GiftCardPage', 'gift_card', 'ギフトカード', 'bare', 'login/gift_card.html', 'showBackButton', 'fullWidth', 'whenOpened', 'standard'],
-  ['GirlMagaPage', 'girl_maga', '出勤通知', 'www', 'login/girls-mailmaga.html', 'showBackButton', 'fill', 'whenOpened', 'standard'],
-  ['HelpPage', 'help', 'ヘルプ', 'bare', 'login/help.html', 'standard', 'framed 88/88', 'yes', 'standard'],
-  ['IpponShobuPage', 'ippon_shobu', '時間制限一本勝負', 'www', 'login/time_vs_1hon.html', 'matchPage', 'fill', 'no', 'standard'],
-  ['LinePage', 'line', 'LINE追加', 'bare', 'login/line.html', 'standard', 'framed 100/100', 'yes', 'line'],
-  ['MoviePage', 'movie', '体験動画', 'bare', 'login/movie.html', 'showBackButton', 'framed 90/75', 'no', 'standard'],
-  ['PointHistoryPage', 'point_history', 'ポイント履歴', 'www', 'login/history.html', 'showBackButton', 'fill', 'whenOpened', 'standard'],
-  ['PremiumCancelPage', 'premium_cancel', 'プレミアムキャンセル', 'bare', 'login/premium/cancel.html', 'standard', 'framed 100/100', 'yes', 'standard'],
-  ['PremiumRegisterPage', 'premium_regist', 'プレミアムクモラ', 'bare', 'login/premium/info.html', 'standard', 'framed 90/90', 'yes', 'premiumRegister'],
-  ['PointRankingPage', 'ranking', 'ランキング', 'bare', 'login/ranking.html?app_viewer=1', 'showBackButton', 'framed 90/75', 'whenOpened', 'standard'],
-  ['ShopListPage', 'shop_list', '店舗一覧', 'bare', 'login/shop.html?app_viewer=1', 'standard', 'framed 100/100', 'yes', 'shopList'],
-  ['StampCardPage', 'stamp', 'スタンプラリー', 'www', 'login/stamp.html', 'standard', 'framed 88/88', 'yes', 'standard'],
-  ['UpcomingPointPage', 'upcoming_point', '獲得予定ポイント', 'www', 'login/point_schedule.html', 'standard', 'framed 100/100', 'yes', 'standard'],
-  ['AccountDeletePage', 'delete_account', '会員退会', 'bare', 'login/leave.html', 'standard', 'fill', 'no', 'standard'],
-];
-
-const TABS = ['GiftCardPage', 'GirlMagaPage', 'MoviePage', 'PointHistoryPage', 'PointRankingPage'];
+// Titles and addresses are checked against the stand-in site's own page list (local_backend/pages.test.ts).
+const FAMILY = { ...WEB_PAGES, ...INFO_PAGES };
+const NAMES = Object.keys(FAMILY) as (WebPageName | InfoPageName)[];
 
 describe('the web page family', () => {
-  it('has exactly the sixteen members', () => {
-    expect(Object.keys(WEB_PAGES).sort()).toEqual(FAMILY.map((r) => r[0]).sort());
+  it('has one member per route of the table that leads to a family screen, and one route per member', () => {
+    const rows = ROUTE_TABLE.filter(([, screen]) => screen in FAMILY);
+    expect(rows.map(([, screen]) => screen).sort()).toEqual([...NAMES].sort());
+    for (const [prefix, screen] of rows) expect(FAMILY[screen as keyof typeof FAMILY].route).toBe(prefix);
   });
 
-  it.each(FAMILY)('%s: "%s" %s', (page, route, title, base, path, back, layout, footer, links) => {
-    const m = WEB_PAGES[page];
-    expect({ route: m.route, title: m.title, base: m.base, path: m.path, back: m.back, footer: m.footer, links: m.links })
-      .toEqual({ route, title, base, path, back, footer, links });
-    const framed = `${framedHeightPercent(m.layout, true)}/${framedHeightPercent(m.layout, false)}`;
-    expect(m.layout.kind === 'framed' ? `framed ${framed}` : m.layout.kind).toBe(layout);
-    expect(m.tab).toBe(TABS.includes(page));
-    expect(pageAddress(m)).toBe((base === 'www' ? settings.webSiteBase : settings.bareWebSiteBase) + path);
-    // The route table and the navigator lead to this member.
-    expect(handleRoute(route).screen).toBe(page);
-    expect(SCREENS[page]).toBeDefined();
+  it.each(NAMES)('%s: its route leads to it and the navigator has its screen', (name) => {
+    expect(handleRoute(FAMILY[name].route).screen).toBe(name);
+    expect(SCREENS[name]).toBeDefined();
+  });
+
+  it("marks as tabs exactly the pages of the shell's two tab sets", () => {
+    const shellPages = new Set([...pageListFor(0), ...pageListFor(1)].map((p) => p.key));
+    shellPages.delete('top');
+    const tabs = Object.values(WEB_PAGES).filter((m) => m.tab).map((m) => m.route);
+    expect([...shellPages].sort()).toEqual(tabs.sort());
+  });
+
+  it.each(Object.values(WEB_PAGES).map((m) => [m.route, m] as const))('addresses %s under its own base', (_, m) => {
+    expect(pageAddress(m)).toBe((m.base === 'www' ? settings.webSiteBase : settings.bareWebSiteBase) + m.path);
+  });
+
+  // Only the members that depart from the usual: back button when a screen lies beneath, standard
+  // links, a footer, a box of the full screen height.
+  const membersWhere = (test: (m: WebPageMember) => boolean) =>
+    (Object.keys(WEB_PAGES) as WebPageName[]).filter((n) => test(WEB_PAGES[n])).sort();
+  const TABS = ['GiftCardPage', 'GirlMagaPage', 'MoviePage', 'PointHistoryPage', 'PointRankingPage'];
+
+  it.each<[string, (m: WebPageMember) => boolean, string[]]>([
+    ['our arrow only when opened', (m) => m.back === 'showBackButton', TABS],
+    ['the match page rule', (m) => m.back === 'matchPage', ['IpponShobuPage']],
+    ['the LINE link rule', (m) => m.links === 'line', ['LinePage']],
+    ['the shop list link rule', (m) => m.links === 'shopList', ['ShopListPage']],
+    ['the premium link rule', (m) => m.links === 'premiumRegister', ['PremiumRegisterPage']],
+    ['no footer', (m) => m.footer === 'no', ['AccountDeletePage', 'IpponShobuPage', 'MoviePage']],
+    ['a footer only when opened', (m) => m.footer === 'whenOpened', ['GiftCardPage', 'GirlMagaPage', 'PointHistoryPage', 'PointRankingPage']],
+    ['the whole body', (m) => m.layout.kind === 'fill', ['AccountDeletePage', 'GirlMagaPage', 'IpponShobuPage', 'PointHistoryPage']],
+    ['full width, no margins', (m) => m.layout.kind === 'fullWidth', ['GiftCardPage']],
+  ])('gives %s to exactly its members', (_, test, want) => {
+    expect(membersWhere(test)).toEqual(want.sort());
+  });
+
+  it.each([
+    ['HelpPage', 88, 88],
+    ['StampCardPage', 88, 88],
+    ['PremiumRegisterPage', 90, 90],
+    ['MoviePage', 90, 75],
+    ['PointRankingPage', 90, 75],
+  ] as const)('frames %s at %i %% opened, %i %% as a tab', (name, opened, asTab) => {
+    const { layout } = WEB_PAGES[name];
+    expect([framedHeightPercent(layout, true), framedHeightPercent(layout, false)]).toEqual([opened, asTab]);
+  });
+
+  it('frames every other framed member at the full screen height', () => {
+    const others = Object.entries(WEB_PAGES).filter(
+      ([n, m]) => m.layout.kind === 'framed' && !['HelpPage', 'StampCardPage', 'PremiumRegisterPage', 'MoviePage', 'PointRankingPage'].includes(n),
+    );
+    expect(others.length).toBeGreaterThan(0);
+    for (const [, m] of others) expect(framedHeightPercent(m.layout, true)).toBe(100);
   });
 
   it.each([

@@ -19,7 +19,7 @@ export type Layout =
   | { kind: 'fullWidth' }
   | { kind: 'fill' };
 
-/** yes / no, or only when opened over another screen (sb 1). */
+/** yes / no, or only when opened over another screen (showBackButton 1). */
 export type FooterRule = 'yes' | 'no' | 'whenOpened';
 
 /** How navigation that the page starts is treated (see link_rules.ts). */
@@ -39,7 +39,8 @@ export interface WebPageMember {
 }
 
 const framed = (heightPercent: number): Layout => ({ kind: 'framed', heightPercent });
-const framedBySb = (opened: number, asTab: number): Layout => ({ kind: 'framed', heightPercent: { opened, asTab } });
+/** Framed at one height when opened over another screen, another as a tab. */
+const framedOpenedOrTab = (opened: number, asTab: number): Layout => ({ kind: 'framed', heightPercent: { opened, asTab } });
 const FULL_WIDTH: Layout = { kind: 'fullWidth' };
 const FILL: Layout = { kind: 'fill' };
 
@@ -74,7 +75,7 @@ export const WEB_PAGES = {
   },
   MoviePage: {
     route: 'movie', title: '体験動画', base: 'bare', path: 'login/movie.html',
-    back: 'showBackButton', layout: framedBySb(90, 75), footer: 'no', links: 'standard', tab: true,
+    back: 'showBackButton', layout: framedOpenedOrTab(90, 75), footer: 'no', links: 'standard', tab: true,
   },
   PointHistoryPage: {
     route: 'point_history', title: 'ポイント履歴', base: 'www', path: 'login/history.html',
@@ -90,7 +91,7 @@ export const WEB_PAGES = {
   },
   PointRankingPage: {
     route: 'ranking', title: 'ランキング', base: 'bare', path: 'login/ranking.html?app_viewer=1',
-    back: 'showBackButton', layout: framedBySb(90, 75), footer: 'whenOpened', links: 'standard', tab: true,
+    back: 'showBackButton', layout: framedOpenedOrTab(90, 75), footer: 'whenOpened', links: 'standard', tab: true,
   },
   ShopListPage: {
     route: 'shop_list', title: '店舗一覧', base: 'bare', path: 'login/shop.html?app_viewer=1',

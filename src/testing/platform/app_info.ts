@@ -5,13 +5,22 @@ import type { AppInfo } from '#/platform/app_info/types';
 export const appInfoState = {
   platform: 'android' as AppInfo['platform'],
   version: '1.0.0',
+  /** Set to make reading the version fail. */
+  versionFailure: null as Error | null,
 };
+
+export function resetAppInfo(): void {
+  appInfoState.platform = 'android';
+  appInfoState.version = '1.0.0';
+  appInfoState.versionFailure = null;
+}
 
 export const appInfo = {
   get platform() {
     return appInfoState.platform;
   },
   async getVersion() {
+    if (appInfoState.versionFailure) throw appInfoState.versionFailure;
     return appInfoState.version;
   },
   buildSettingsExtra() {

@@ -5,6 +5,7 @@ export const openerState = {
   opened: [] as string[],
   asked: [] as string[],
   refuse: null as RegExp | null,
+  linkListeners: new Set<(url: string) => void>(),
 };
 
 export const opener = {
@@ -15,10 +16,15 @@ export const opener = {
   async openURL(url) {
     openerState.opened.push(url);
   },
+  onIncomingLink(listener) {
+    openerState.linkListeners.add(listener);
+    return () => openerState.linkListeners.delete(listener);
+  },
 } satisfies Opener;
 
 export function resetOpener(): void {
   openerState.opened = [];
   openerState.asked = [];
   openerState.refuse = null;
+  openerState.linkListeners.clear();
 }

@@ -1,8 +1,10 @@
 /**
- * Compile-time checks of the typed navigation: never imported or run, only type-checked. Each
- * `@ts-expect-error` line must stay an error, so a loosened type fails `npm run typecheck`.
+ * Compile-time checks of the typed seams (navigation, secure-store keys): never imported or run,
+ * only type-checked. Each `@ts-expect-error` line must stay an error, so a loosened type fails
+ * `npm run typecheck`.
  */
 import { navigatorState } from '#/common/navigator';
+import { SecureStorage } from '#/services/secure_storage';
 
 export function typedPushes(newsId: string, routeOfMessage: string): void {
   navigatorState.pushNamed('stamp');
@@ -24,4 +26,13 @@ export function typedPushes(newsId: string, routeOfMessage: string): void {
   navigatorState.pushScreen('MenuSheat');
   // @ts-expect-error a misspelt overlay argument
   navigatorState.pushScreen('MenuSheet', { showContentFlg: 1 });
+}
+
+export async function typedSecureStoreKeys(storage: SecureStorage): Promise<void> {
+  await storage.read('cust_id');
+  await storage.write('showContentFlag', '1');
+  // @ts-expect-error a key the store does not list
+  await storage.read('custId');
+  // @ts-expect-error a misspelt key
+  await storage.write('showContentFlg', '1');
 }

@@ -1,6 +1,0 @@
-import { WebPageScreen } from '../web_page/web_page_screen';
-import { WEB_PAGES } from '../web_page/web_pages';
-
-export function ExpirePointPage() {
-  return <WebPageScreen member={WEB_PAGES.ExpirePointPage} />;
-}

@@ -1,8 +1,0 @@
-import type { BackButtonParams } from '#/routes';
-
-import { WebPageScreen } from '../web_page/web_page_screen';
-import { WEB_PAGES } from '../web_page/web_pages';
-
-export function GirlMagaPage({ showBackButton }: BackButtonParams) {
-  return <WebPageScreen member={WEB_PAGES.GirlMagaPage} showBackButton={showBackButton} />;
-}

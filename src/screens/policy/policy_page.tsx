@@ -1,6 +1,0 @@
-import { InfoPageScreen } from '../web_page/info_page_screen';
-import { INFO_PAGES } from '../web_page/info_pages';
-
-export function PolicyPage() {
-  return <InfoPageScreen page={INFO_PAGES.PolicyPage} />;
-}
