@@ -108,6 +108,7 @@ function table(
             await backend('DELETE', '/_dev/faults');
             await s.page.goto(APP_URL + '/').catch(() => undefined);
             await s.page.waitForFunction(() => location.pathname !== '/').catch(() => undefined);
+            await s.page.getByRole('button', { name: '閉じる' }).click({ timeout: 2000 }).catch(() => undefined);
             throw e;
           } finally {
             await backend('DELETE', '/_dev/faults');

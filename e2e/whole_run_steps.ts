@@ -82,7 +82,10 @@ export async function signIn(s: WholeSession, c: Customer): Promise<void> {
   await waitForPath(page, '/login');
   const remember = page.getByRole('checkbox', { name: '次回自動ログイン' }).last();
   await remember.waitFor();
-  if (!(await remember.isChecked())) await remember.click();
+  // The box shows its tick as a glyph; its checked state is not yet exposed everywhere.
+  const ticked = async () => (await remember.getAttribute('aria-checked')) === 'true' || (await remember.getByText('✓').count()) > 0;
+  if (!(await ticked())) await remember.click();
+  assert.ok(await ticked(), 'remembered');
   await page.getByPlaceholder('電話番号').last().fill(c.tel);
   await page.getByPlaceholder('パスワード').last().fill(c.password);
   await page.getByText('ログイン', { exact: true }).last().click();
