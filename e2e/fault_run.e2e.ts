@@ -418,11 +418,16 @@ const settingsRows: Row[] = [
       await settle(page);
       const was = await mail.isChecked();
       const atBackend = (await storedPrefs(TAKERU.tel)).notificationEmailFlag;
+      const sent: string[] = [];
+      const count = (r: { url(): string }) => void (r.url().includes('change_notification.php') && sent.push(r.url()));
+      page.on('request', count);
       await arm();
       const answer = answerOf(page, this);
       await mail.click();
       await answer;
       await settle(page);
+      page.off('request', count);
+      assert.equal(sent.length, 1, 'one tap on the switch sends one update');
       // Not turned back, and no message.
       assert.equal(await mail.isChecked(), !was);
       await noFailureText(page);
@@ -469,7 +474,8 @@ const settingsRows: Row[] = [
       await answer;
       await settle(page);
       if (failed(kind)) assert.equal((await storedPrefs(TAKERU.tel)).notifyShops, atBackend);
-      // The stored choice stays.
+      // The stored choice stays: with the backend's list unavailable, the switches show it.
+      await backend('POST', '/_dev/faults', { path: '/app_api/app_notify_setting.php', status: 500, body: '' });
       await fromMenu(page, '通知設定', '/app_notify_setting');
       await until('the stored choice', () => page.getByRole('switch', { name: 'クモラ本厚木店', exact: true }).last().isChecked(), (v) => v === !was);
       await backToMenu(page, '/app_notify_setting');

@@ -124,7 +124,8 @@ describe('the whole app, as a new customer uses it', () => {
       } catch (e) {
         await screenshot(page, `whole_${name}_failed`).catch(() => undefined);
         // What the run met before it stopped is often the cause (a stand-in screen, a page error).
-        s.check();
+        const met = [...s.problems, ...s.placeholders];
+        if (met.length > 0) throw new Error(`${String(e)}\nThe run met before:\n${met.join('\n')}`, { cause: e });
         throw e;
       } finally {
         await s.close();

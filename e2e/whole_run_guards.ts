@@ -155,7 +155,10 @@ export async function openWholeSession(viewport: { width: number; height: number
   page.on('console', (m) => {
     const text = m.text();
     session.consoleLines.push(text);
-    if (m.type() === 'error' && !expected.some((r) => r.test(text))) session.problems.push('console.error: ' + text);
+    if (m.type() !== 'error' || expected.some((r) => r.test(text))) return;
+    // Our own init scripts are offered to every frame; the informational pages' frames run none by design.
+    if (/^Blocked script execution in '.*' because the document's frame is sandboxed/.test(text)) return;
+    session.problems.push('console.error: ' + text);
   });
 
   const full = session as WholeSession;
