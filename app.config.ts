@@ -38,6 +38,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'expo-notifications',
         { icon: './assets/icon/ic_notify.png', color: '#d8144a', defaultChannel: 'high_importance_channel' },
       ],
+      // Last, so that its network, backup and permission rules have the final word.
+      ['./plugins/with_native_safety', settings],
     ],
     extra: { settings },
   };

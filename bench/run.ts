@@ -348,14 +348,15 @@ async function main(): Promise<number> {
   let browser: Browser | undefined;
   let results: BuildResult[];
   try {
-    const backend = await startServer({ port: backendPort, host: '127.0.0.1', dbPath: ':memory:' });
-    closers.push(() => backend.close());
     const sites: string[] = [];
     for (const spec of specs) {
       const site = await serveDist(path.join(OUT, spec.name));
       closers.push(site.close);
       sites.push(site.url);
     }
+    // The backend answers CORS for the sites it serves, so they start first.
+    const backend = await startServer({ port: backendPort, host: '127.0.0.1', dbPath: ':memory:', appOrigins: sites });
+    closers.push(() => backend.close());
     browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
     console.log(`Chromium ${browser.version()}, backend ${backendUrl}; ${SAMPLES} fresh contexts per figure`);
 

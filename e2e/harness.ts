@@ -114,7 +114,8 @@ export async function waitForPath(page: Page, route: string | RegExp, timeout = 
 export async function backend<T = unknown>(method: 'GET' | 'POST' | 'DELETE', p: string, body?: unknown): Promise<T> {
   const res = await fetch(BACKEND_URL + p, {
     method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    // The development endpoints take only calls that a page on another site could not make.
+    headers: { 'x-kumora-dev': '1', ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   const text = await res.text();
@@ -184,4 +185,14 @@ export async function waitForSecureEntry(page: Page, key: string, value: string 
     await new Promise((resolve) => setTimeout(resolve, 50));
     seen = await readSecureEntry(page, key);
   }
+}
+
+/**
+ * Closes the login bonus sheet that the day's first sign-in of a customer brings (after
+ * `resetBackend`, every demo customer's next sign-in is the day's first).
+ */
+export async function closeLoginBonus(page: Page): Promise<void> {
+  await page.getByText('おめでとうございます').waitFor();
+  await page.getByRole('button', { name: '閉じる' }).click();
+  await page.getByText('おめでとうございます').waitFor({ state: 'hidden' });
 }

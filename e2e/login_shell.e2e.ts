@@ -57,7 +57,7 @@ describe('login and the home shell', () => {
       await page.getByText('ログアウト').waitFor({ state: 'hidden' });
       await page.goBack();
       await page.getByText('ログアウト').waitFor();
-      await page.getByText('スタンプラリー').waitFor();
+      await page.getByRole('button', { name: 'スタンプラリー' }).waitFor();
 
       await page.getByText('ログアウト').click();
       await waitForPath(page, '/login');

@@ -40,8 +40,8 @@ async function run(): Promise<number> {
     writeFileSync(portFile, String(port));
   }
 
-  const server = await startServer({ port, host: '127.0.0.1', dbPath: ':memory:' });
   const site = await serveDist(OUT);
+  const server = await startServer({ port, host: '127.0.0.1', dbPath: ':memory:', appOrigins: [site.url] });
   console.log(`App ${site.url}, backend ${backendUrl}`);
   try {
     return await new Promise<number>((resolve) => {

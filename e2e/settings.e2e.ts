@@ -3,7 +3,7 @@ import { beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { APP_URL, backend, resetBackend, screenshot, signInThroughUi, waitForPath, withApp } from './harness';
+import { APP_URL, backend, closeLoginBonus, resetBackend, screenshot, signInThroughUi, waitForPath, withApp } from './harness';
 import { installPushProbes, setHidden, subscribedToken, until } from './push_probes';
 
 const SAKURA = '09012345678';
@@ -30,6 +30,7 @@ async function signIn(page: Page, tel: string, password = tel): Promise<void> {
   await waitForPath(page, '/login');
   await signInThroughUi(page, tel, password);
   await waitForPath(page, '/top');
+  await closeLoginBonus(page);
 }
 
 /** Starts the app afresh from its own address; the remembered customer lands on the home shell again. */

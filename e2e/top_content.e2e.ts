@@ -3,7 +3,7 @@ import { beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { backend, resetBackend, screenshot, signInThroughUi, waitForPath, withApp } from './harness';
+import { backend, closeLoginBonus, resetBackend, screenshot, signInThroughUi, waitForPath, withApp } from './harness';
 
 const DEMO = '09012345678';
 const MOVIE_BAR = '<会員限定>撮れたて体験生ムービー【クモラ横浜本店】';
@@ -14,10 +14,7 @@ async function openTop(page: Page): Promise<void> {
   await waitForPath(page, '/login');
   await signInThroughUi(page, DEMO);
   await waitForPath(page, '/top');
-  // The day's first sign-in brings the login bonus sheet; close it as a customer would.
-  await page.getByText('おめでとうございます').waitFor();
-  await page.getByRole('button', { name: '閉じる' }).click();
-  await page.getByText('おめでとうございます').waitFor({ state: 'hidden' });
+  await closeLoginBonus(page);
   await page.getByTestId('news-row-14').waitFor();
   await page.getByTestId('campaign-dot').first().waitFor();
 }

@@ -1,5 +1,7 @@
 /** @jest-environment node */
-import { customerFromAuthorization, findPushToken, md5Hex } from './context';
+import { customerFromAuthorization } from './authorization';
+import { findPushToken } from './customers';
+import { md5Hex } from './passwords';
 import { DEMO_CUSTOMERS } from './seed';
 import { startTestBackend, type TestBackend } from './test_server';
 

@@ -1,13 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import {
-  findCustomerById,
-  findCustomerByTel,
-  localDate,
-  localDateTime,
-  splitIds,
-  type BackendContext,
-  type StoredCustomer,
-} from './context';
+import type { BackendContext } from './context';
+import { findCustomerById, findCustomerByTel, splitIds, type StoredCustomer } from './customers';
+import { localDate, localDateTime } from './dates';
 import { answerJson, fieldsOf } from './http';
 import { LOGIN_BONUS_POINTS } from './seed';
 

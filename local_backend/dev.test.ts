@@ -52,7 +52,7 @@ describe('faults', () => {
   it('refuses an unusable fault and is cleared by DELETE and by reset', async () => {
     expect((await be.postJson('/_dev/faults', { path: '/app_api/news.php', count: 0, status: 500 })).status).toBe(400);
     await be.postJson('/_dev/faults', { path: '/app_api/news.php', count: 5, status: 503 });
-    await be.request('DELETE', '/_dev/faults');
+    await be.request('DELETE', '/_dev/faults', undefined, { 'X-Kumora-Dev': '1' });
     expect((await news()).status).toBe(200);
     await be.postJson('/_dev/faults', { path: '/app_api/news.php', count: 5, status: 503 });
     await be.postJson('/_dev/reset', {});
@@ -69,7 +69,7 @@ it('re-seeds on reset: changed data goes back to the demo data', async () => {
 });
 
 describe('CORS for the web app on another local port', () => {
-  it.each(['http://localhost:8081', 'http://127.0.0.1:19006'])('answers the preflight of %s', async (origin) => {
+  it.each(['http://localhost:8081', 'http://127.0.0.1:8081'])('answers the preflight of %s', async (origin) => {
     const res = await be.request('OPTIONS', '/app_api/change_pass.php', undefined, {
       Origin: origin,
       'Access-Control-Request-Method': 'POST',

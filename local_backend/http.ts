@@ -38,20 +38,19 @@ export function installBodyParsers(app: FastifyInstance): void {
   });
 }
 
-const LOCAL_ORIGIN = /^https?:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/;
-
-/** The web app runs on another local port and calls us with fetch. */
-export function installCors(app: FastifyInstance): void {
+/** The web app runs on another local port and calls us with fetch; no other origin is answered. */
+export function installCors(app: FastifyInstance, appOrigins: readonly string[]): void {
+  const allowed = new Set(appOrigins);
   app.addHook('onRequest', async (req, reply) => {
     const origin = req.headers.origin;
-    if (!origin || !LOCAL_ORIGIN.test(origin)) return;
+    if (!origin || !allowed.has(origin)) return;
     reply.header('Access-Control-Allow-Origin', origin);
     reply.header('Vary', 'Origin');
     if (req.method === 'OPTIONS') {
       return reply
         .code(204)
         .header('Access-Control-Allow-Methods', 'GET, POST, DELETE, OPTIONS')
-        .header('Access-Control-Allow-Headers', 'Content-Type, Authorization')
+        .header('Access-Control-Allow-Headers', 'Content-Type, Authorization, X-Kumora-Dev')
         .header('Access-Control-Max-Age', '600')
         .send();
     }

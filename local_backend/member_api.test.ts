@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { findCustomerByTel } from './context';
+import { findCustomerByTel } from './customers';
 import { DEMO_CUSTOMERS, SHOPS } from './seed';
 import { startTestBackend, type TestBackend } from './test_server';
 

@@ -6,7 +6,9 @@
  * page load from the requests the page then makes by itself.
  */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { customerFromAuthorization, type BackendContext, type StoredCustomer } from './context';
+import { customerFromAuthorization } from './authorization';
+import type { BackendContext } from './context';
+import type { StoredCustomer } from './customers';
 import { answerJson } from './http';
 
 type Base = 'www' | 'bare';

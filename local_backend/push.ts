@@ -22,6 +22,8 @@ import { answerJson } from './http';
 const TOPIC = /^[a-zA-Z0-9\-_.~%]{1,900}$/;
 const TOKEN = /^[A-Za-z0-9\-_.:]{8,256}$/;
 const MAX_WAITING = 100;
+/** Tokens the channel remembers; every new browser profile brings one, and nothing forgets them. */
+export const MAX_TOKENS = 1000;
 const HEARTBEAT_MS = 15_000;
 
 export interface PushMessage {
@@ -73,6 +75,18 @@ export async function register(app: FastifyInstance, _ctx: BackendContext): Prom
 
   const tokenOf = (v: unknown): string | null => (typeof v === 'string' && TOKEN.test(v) ? v : null);
 
+  /** Keeps `token`'s topics, forgetting the longest-known tokens without an open stream past the cap. */
+  function remember(token: string, set: Set<string>): void {
+    topics.set(token, set);
+    if (topics.size <= MAX_TOKENS) return;
+    for (const old of topics.keys()) {
+      if (topics.size <= MAX_TOKENS) break;
+      if (old === token || streams.has(old)) continue;
+      topics.delete(old);
+      waiting.delete(old);
+    }
+  }
+
   function deliver(token: string, message: PushMessage): void {
     const open = streams.get(token);
     if (open && open.size > 0) {
@@ -98,7 +112,7 @@ export async function register(app: FastifyInstance, _ctx: BackendContext): Prom
       const set = topics.get(token) ?? new Set<string>();
       if (kind === 'subscribe') set.add(topic);
       else set.delete(topic);
-      topics.set(token, set);
+      remember(token, set);
       return answerJson(reply, { ok: true });
     };
   }
@@ -131,8 +145,9 @@ export async function register(app: FastifyInstance, _ctx: BackendContext): Prom
     const old = tokenOf(isObject(req.body) ? req.body.token : undefined);
     if (!old) return answerJson(reply, { error: 'token must match ' + TOKEN.source }, 400);
     const next = 'web-' + crypto.randomBytes(16).toString('hex');
-    topics.set(next, topics.get(old) ?? new Set());
+    const moved = topics.get(old) ?? new Set<string>();
     topics.delete(old);
+    remember(next, moved);
     const queued = waiting.get(old);
     waiting.delete(old);
     for (const res of streams.get(old) ?? []) sse(res, 'token', { token: next });

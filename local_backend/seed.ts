@@ -1,4 +1,6 @@
-import { hashPassword, localDate, localDateTime, type StoredCustomer } from './context';
+import type { StoredCustomer } from './customers';
+import { localDate, localDateTime } from './dates';
+import { hashPassword } from './passwords';
 import { clearDb, type Db } from './db';
 
 /** The demo logins; each customer's password is their phone number. */

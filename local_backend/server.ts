@@ -5,6 +5,7 @@ import { registerCustDataApi } from './cust_data_api';
 import { DEFAULT_DB_PATH, openDb } from './db';
 import { registerDev } from './dev';
 import * as devCustomers from './dev_customers';
+import { appOriginsFrom, installDevGuard } from './dev_guard';
 import { FaultStore, installFaultHook } from './faults';
 import { installCors, installBodyParsers } from './http';
 import { registerMedia } from './media';
@@ -29,9 +30,25 @@ export interface ServerOptions {
   log?: boolean;
   /** The backend's clock, for tests that cross midnight. */
   now?: () => Date;
+  /** Origins of the web app that may call us from a browser; defaults from the environment. */
+  appOrigins?: readonly string[];
 }
 
-type Plugin = { register: (app: FastifyInstance, ctx: BackendContext) => Promise<void> | void };
+/** One area's routes; a new area is one more line in `ROUTES`. */
+type RegisterRoutes = (app: FastifyInstance, ctx: BackendContext) => Promise<void> | void;
+
+const ROUTES: readonly RegisterRoutes[] = [
+  registerMemberApi,
+  registerCustDataApi,
+  registerMedia,
+  registerDev,
+  pages.register,
+  push.register,
+  remoteConfig.register,
+  devCustomers.register,
+  contentExtras.register,
+  siteAssets.register,
+];
 
 /** The local backend, routes registered, not listening. */
 export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInstance> {
@@ -60,18 +77,14 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   const app = Fastify({ logger: opts.log ?? false });
   app.decorate('backend', ctx);
   installBodyParsers(app);
-  installCors(app);
+  installCors(app, opts.appOrigins ?? appOriginsFrom(process.env));
+  installDevGuard(app);
   installFaultHook(app, faults);
   app.addHook('onClose', async () => {
     db.close();
   });
 
-  await registerMemberApi(app, ctx);
-  await registerCustDataApi(app, ctx);
-  await registerMedia(app);
-  await registerDev(app, ctx);
-  const plugins: Plugin[] = [pages, push, remoteConfig, devCustomers, contentExtras, siteAssets];
-  for (const plugin of plugins) await plugin.register(app, ctx);
+  for (const register of ROUTES) await register(app, ctx);
   return app;
 }
 

@@ -19,7 +19,15 @@ const TYPES = {
 export async function serveDist(dir, { port = 0, host = '127.0.0.1' } = {}) {
   const root = path.resolve(dir);
   const server = createServer(async (req, res) => {
-    const urlPath = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    let urlPath;
+    try {
+      urlPath = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    } catch {
+      // A malformed escape such as "%E0%A4%A" is the client's mistake, not a reason to stop.
+      res.writeHead(400, { 'content-type': 'text/plain; charset=utf-8' });
+      res.end('Bad request');
+      return;
+    }
     let file = path.join(root, urlPath);
     // Never serve outside the build folder.
     if (!file.startsWith(root + path.sep) && file !== root) file = path.join(root, 'index.html');

@@ -1,22 +1,28 @@
-// `npm start`: the local backend and the web app together; one Ctrl-C stops both.
-import { spawn } from 'node:child_process';
+// `npm start`: the local backend and the web app together. Ctrl-C stops both, and so does either
+// one ending: a half-running pair would keep port 8081 or 8787 taken for the next start.
+import { runTogether } from './run_together.mjs';
 
 const port = process.env.KUMORA_BACKEND_PORT || '8787';
+const webPort = process.env.KUMORA_WEB_PORT || '8081';
 const backendUrl = process.env.KUMORA_BACKEND_URL || `http://127.0.0.1:${port}`;
-const env = { ...process.env, KUMORA_BACKEND_PORT: port, KUMORA_BACKEND_URL: backendUrl, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+const env = {
+  ...process.env,
+  KUMORA_BACKEND_PORT: port,
+  KUMORA_BACKEND_URL: backendUrl,
+  KUMORA_WEB_PORT: webPort,
+  EXPO_OFFLINE: '1',
+  EXPO_NO_TELEMETRY: '1',
+};
 
-const children = [
-  spawn('npx', ['tsx', 'local_backend/main.ts'], { stdio: 'inherit', env }),
-  spawn('npx', ['expo', 'start', '--web', '--port', process.env.KUMORA_WEB_PORT || '8081'], { stdio: 'inherit', env }),
-];
-
-let stopping = false;
-function stop(code = 0) {
-  if (stopping) return;
-  stopping = true;
-  for (const c of children) if (c.exitCode === null) c.kill('SIGTERM');
-  setTimeout(() => process.exit(code), 500);
-}
-process.on('SIGINT', () => stop(0));
-process.on('SIGTERM', () => stop(0));
-for (const c of children) c.on('exit', (code) => stop(code ?? 0));
+const code = await runTogether([
+  { name: 'the backend', command: 'npx', args: ['tsx', 'local_backend/main.ts'], env },
+  // Run directly, not through npx, so that the pid we stop is the dev server itself.
+  {
+    name: 'the web app',
+    command: process.execPath,
+    args: ['node_modules/expo/bin/cli', 'start', '--web', '--port', webPort],
+    env,
+    interactive: true,
+  },
+]);
+process.exit(code);

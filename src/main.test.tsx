@@ -1,7 +1,11 @@
 import { act, render, waitFor } from '@testing-library/react-native';
 
 import { navigatorState } from '#/common/navigator';
+import { captureLog, restoreLog } from '#/common/log';
 import { main, Root } from '#/main';
+import { CustModel } from '#/models/cust_model';
+import { CUSTOMER_KEY, initKumoraBox, kumoraBox } from '#/models/kumora_box';
+import { closeAllBoxes } from '#/platform/box/store';
 import { messaging } from '#/platform/messaging';
 import { localNotifications } from '#/platform/notifications';
 import { messagingState } from '#/testing/platform/messaging';
@@ -16,6 +20,14 @@ beforeEach(async () => {
   Object.assign(messaging, { getToken: original.getToken });
   Object.assign(localNotifications, { setBadgeCount: original.setBadgeCount });
 });
+
+/** A later start with a stored record, as a signed-in customer leaves it. */
+async function storeRecord(): Promise<void> {
+  preferenceEntries.set('reinstall', false);
+  await initKumoraBox();
+  await kumoraBox().put(CUSTOMER_KEY, new CustModel('09012345678', '', 'pw'));
+  await closeAllBoxes();
+}
 
 describe('main', () => {
   it('clears what an earlier installation left before reading the auto-login flag', async () => {
@@ -36,9 +48,30 @@ describe('main', () => {
     ['', false],
     [undefined, false],
   ])('reads "autoLogin" %j on a later start as %s', async (stored, want) => {
-    preferenceEntries.set('reinstall', false);
+    await storeRecord();
     if (stored !== undefined) secureEntries.set('autoLogin', stored);
     expect((await main()).autoLogin).toBe(want);
+  });
+
+  it.each([
+    ['no record', async () => preferenceEntries.set('reinstall', false)],
+    ['a record the box key no longer opens', async () => {
+      await storeRecord();
+      secureEntries.set('kumora_box_key', Buffer.alloc(32, 7).toString('base64'));
+    }],
+  ])('opens the login screen when "autoLogin" is "1" but the box holds %s', async (_name, arrange) => {
+    await arrange();
+    secureEntries.set('autoLogin', '1');
+    secureEntries.set('login_id', '"09012345678"');
+    secureEntries.set('login_pwd', 'pw');
+    const lines = captureLog();
+    try {
+      expect((await main()).autoLogin).toBe(false);
+    } finally {
+      restoreLog();
+    }
+    expect(lines).toContain('No readable customer record; opening the login screen');
+    expect([secureEntries.get('autoLogin'), secureEntries.get('login_id'), secureEntries.get('login_pwd')]).toEqual(['1', '"09012345678"', 'pw']);
   });
 
   it('keeps the launch message and removes the badge', async () => {

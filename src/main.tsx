@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colors, palette } from '#/common/colors';
 import { GlobalVariable } from '#/common/global_variable';
 import { describe, log } from '#/common/log';
-import { initKumoraBox } from '#/models/kumora_box';
+import { CUSTOMER_KEY, initKumoraBox, kumoraBox } from '#/models/kumora_box';
 import { MyApp } from '#/my_app';
 import { firebaseApp } from '#/platform/firebase';
 import { messaging } from '#/platform/messaging';
@@ -70,8 +70,14 @@ export async function main(): Promise<StartResult> {
   start(getToken);
   messaging.onTokenRefresh((token) => start(() => onTokenRefreshHandler(token)));
 
-  // Last, so a first start reads the flag after the clearing above.
-  const autoLogin = (await storage.read('autoLogin')) === '1';
+  // Last, so a first start reads the flag after the clearing above. Without a readable record
+  // there is nobody to sign in as: the shell would show blank pages, so the customer signs in again
+  // (the stored keys stay).
+  let autoLogin = (await storage.read('autoLogin')) === '1';
+  if (autoLogin && kumoraBox().get(CUSTOMER_KEY) === undefined) {
+    log('No readable customer record; opening the login screen');
+    autoLogin = false;
+  }
   return { autoLogin, initMessage };
 }
 

@@ -1,14 +1,35 @@
+import { isReleaseBuild } from '#/config/settings';
+
 /**
  * The app's console. Every console line goes through `log`, so tests can capture the lines in order.
  * Never pass a password, a body that holds one, or (outside development builds) a push token.
+ *
+ * Release builds print nothing a page or a backend supplied: such text goes through `logSupplied`,
+ * and an error other than our own `Exception` shows only its name (a parser's message quotes the
+ * answer it choked on).
  */
 type Sink = (line: string) => void;
 
 const consoleSink: Sink = (line) => console.log(line);
 let sink: Sink = consoleSink;
+let releaseOverride: boolean | null = null;
+
+function releaseConsole(): boolean {
+  return releaseOverride ?? isReleaseBuild();
+}
 
 export function log(line: unknown): void {
-  sink(typeof line === 'string' ? line : describe(line));
+  if (typeof line === 'string') sink(line);
+  else sink(releaseConsole() ? fixedLine(line) : describe(line));
+}
+
+/**
+ * A line with text from outside: `label` is ours, `supplied` came from a page or a backend. Release
+ * builds print the label alone, or nothing when there is none.
+ */
+export function logSupplied(label: string, supplied: unknown): void {
+  if (!releaseConsole()) sink(label + (typeof supplied === 'string' ? supplied : describe(supplied)));
+  else if (label !== '') sink(label.replace(/[\s:]+$/, ''));
 }
 
 /** The text of a failure the way the console shows it. */
@@ -22,13 +43,24 @@ export function describe(value: unknown): string {
   }
 }
 
-/** Test hook: collect the lines instead of printing them. Returns the collected lines. */
-export function captureLog(): string[] {
+// Our own failures carry our fixed English messages; anything else may quote what it was given.
+function fixedLine(value: unknown): string {
+  if (value instanceof Error) return value.name === 'Exception' ? describe(value) : value.name;
+  return 'Error';
+}
+
+/**
+ * Test hook: collect the lines instead of printing them. Returns the collected lines.
+ * `release` makes the console behave as in that kind of build.
+ */
+export function captureLog(options: { release?: boolean } = {}): string[] {
   const lines: string[] = [];
   sink = (line) => lines.push(line);
+  releaseOverride = options.release ?? null;
   return lines;
 }
 
 export function restoreLog(): void {
   sink = consoleSink;
+  releaseOverride = null;
 }

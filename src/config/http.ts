@@ -88,10 +88,40 @@ export function postRegistration(url: string, body: Record<string, unknown>): Pr
 }
 
 async function send(url: string, init: RequestInit, charset?: Charset): Promise<HttpAnswer> {
-  const response = await fetch(url, init);
+  const response = await fetch(url, { ...init, redirect: 'manual' });
+  if (isRedirect(response, url)) {
+    // A redirect is a failed call: never a second answer read as this one's, never its body.
+    await response.body?.cancel().catch(() => undefined);
+    const status = response.status >= 300 && response.status < 400 ? response.status : 0;
+    return { status, contentType: null, bytes: new Uint8Array(0), text: '' };
+  }
   const bytes = new Uint8Array(await response.arrayBuffer());
   const contentType = response.headers.get('content-type');
   return { status: response.status, contentType, bytes, text: decodeText(bytes, charset ?? answerCharset(contentType)) };
+}
+
+/**
+ * Browsers honour `redirect: 'manual'` with an opaque answer of status 0; Node hands back the 3xx
+ * itself. React Native's fetch runs on XMLHttpRequest and drops the option: OkHttp (Android) and
+ * NSURLSession (iOS) would follow the redirect natively. The Android build's networking client is
+ * set to follow none (plugins/with_native_safety.js), so the 3xx arrives here; on iOS the answer
+ * carries the final address. So an answer from any other address than the one asked for is a
+ * redirect too.
+ */
+function isRedirect(response: Response, url: string): boolean {
+  if (response.type === 'opaqueredirect' || response.redirected) return true;
+  if (response.status >= 300 && response.status < 400) return true;
+  return response.url !== '' && response.url !== undefined && withoutFragment(response.url) !== withoutFragment(url);
+}
+
+function withoutFragment(url: string): string {
+  try {
+    const u = new URL(url);
+    u.hash = '';
+    return u.href;
+  } catch {
+    return url;
+  }
 }
 
 // --- form bodies -------------------------------------------------------------------------------

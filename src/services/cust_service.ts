@@ -1,4 +1,4 @@
-import { log } from '#/common/log';
+import { log, logSupplied } from '#/common/log';
 import { decodeObject, isResultOne, listValue, textForm, type JsonObject } from '#/config/answers';
 import { AppException, postForm, postJson } from '#/config/http';
 import { settings } from '#/config/settings';
@@ -190,7 +190,7 @@ export class CustService {
     if (box.get(CUSTOMER_KEY) === undefined) return false;
     const res = await postJson(settings.memberApiBase + 'user_update.php', body);
     // The answer only: the request body holds the password.
-    log(res.text);
+    logSupplied('', res.text);
     return isResultOne(res.text);
   }
 

@@ -54,12 +54,58 @@ async function post(path: string, body: object): Promise<void> {
 // One queue, so the backend sees topic changes in the order they were issued.
 const topicChanges = serialQueue();
 
+/** The topics this browser should follow, as issued so far; resent after a reconnect. */
+const followed = new Set<string>();
+/** Unsubscriptions that did not reach the backend; resent with the rest. */
+const unsentRemovals = new Set<string>();
+
 function changeTopic(path: 'subscribe' | 'unsubscribe', topic: string): Promise<void> {
-  return topicChanges(() => {
+  if (path === 'subscribe') {
+    followed.add(topic);
+    unsentRemovals.delete(topic);
+  } else {
+    followed.delete(topic);
+  }
+  const change = topicChanges(() => {
     const token = currentToken();
     if (!token) throw new Error('push channel has no token');
     return post(path, { token, topic });
   });
+  change.catch(() => {
+    if (path === 'unsubscribe' && !followed.has(topic)) unsentRemovals.add(topic);
+    scheduleResend();
+  });
+  return change;
+}
+
+/** Sends the whole wanted state again, in the same queue; a failure tries again later. */
+function resendTopics(): void {
+  topicChanges(async () => {
+    const token = currentToken();
+    if (!token) return;
+    for (const topic of [...unsentRemovals]) {
+      await post('unsubscribe', { token, topic });
+      unsentRemovals.delete(topic);
+    }
+    for (const topic of [...followed]) await post('subscribe', { token, topic });
+    resendAttempt = 0;
+  }).catch(scheduleResend);
+}
+
+// Waits between attempts: doubling from one second, never more than half a minute.
+const RETRY_FIRST_MS = 1000;
+const RETRY_MAX_MS = 30_000;
+const retryDelay = (attempt: number) => Math.min(RETRY_MAX_MS, RETRY_FIRST_MS * 2 ** Math.min(attempt, 10));
+
+let resendAttempt = 0;
+let resendTimer: ReturnType<typeof setTimeout> | null = null;
+
+function scheduleResend(): void {
+  if (resendTimer !== null) return;
+  resendTimer = setTimeout(() => {
+    resendTimer = null;
+    resendTopics();
+  }, retryDelay(resendAttempt++));
 }
 
 /** What the phone's system does with a message whose app is not in front: show it, and report a tap. */
@@ -85,8 +131,30 @@ function receive(message: PushMessage): void {
   backgroundHandler?.(message).catch(log);
 }
 
+let reconnectAttempt = 0;
+let reconnectTimer: ReturnType<typeof setTimeout> | null = null;
+
 function open(token: string): void {
   const source = new EventSource(pushBase() + 'stream?token=' + encodeURIComponent(token));
+  // After a drop the backend may have lost or missed what we follow.
+  const reconnecting = reconnectAttempt > 0;
+  source.addEventListener('open', () => {
+    reconnectAttempt = 0;
+    if (reconnecting) resendTopics();
+  });
+  // An error status or a wrong answer closes an EventSource for good, and its own retry after a
+  // drop would not resend the topics: we reconnect ourselves, with a growing wait.
+  source.addEventListener('error', () => {
+    if (stream !== source) return;
+    source.close();
+    stream = null;
+    const delay = retryDelay(reconnectAttempt++);
+    log('Push channel lost; reconnecting in ' + Math.round(delay / 1000) + ' s');
+    reconnectTimer = setTimeout(() => {
+      reconnectTimer = null;
+      connect();
+    }, delay);
+  });
   source.addEventListener('push', (e) => {
     const message = parsePushMessage(parseJson((e as MessageEvent<string>).data));
     if (message) receive(message);
@@ -103,9 +171,9 @@ function open(token: string): void {
   stream = source;
 }
 
-/** Opens the stream once something listens; EventSource reconnects by itself after a drop. */
+/** Opens the stream once something listens (and again after a drop, see `open`). */
 function connect(): void {
-  if (stream || typeof EventSource === 'undefined') return;
+  if (stream || reconnectTimer !== null || typeof EventSource === 'undefined') return;
   const token = currentToken();
   if (token) open(token);
 }

@@ -1,5 +1,6 @@
-import { useMemo, useRef } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { WebView as NativeWebView, type WebViewNavigation } from 'react-native-webview';
+import type { WebViewOpenWindowEvent } from 'react-native-webview/lib/WebViewTypes';
 
 import { useFirstLoad } from './first_load';
 import type { WebViewComponent, WebViewProps } from './types';
@@ -17,17 +18,32 @@ interface StartRequest extends WebViewNavigation {
  */
 export const WebView = function WebView({ load, scripts, onNavigationRequest, style, testID }: WebViewProps) {
   const page = useFirstLoad(load);
-  const source = useMemo(() => (page ? { uri: page.url, headers: { ...page.headers } } : undefined), [page]);
-  // iOS asks about the page's own first load too; that one is ours, not a navigation of the page.
-  const ownLoadPending = useRef(true);
+  // A new-window request the link rule lets load here replaces the page, without the headers.
+  const [opened, setOpened] = useState<string | null>(null);
+  const source = useMemo(
+    () => (opened !== null ? { uri: opened } : page ? { uri: page.url, headers: { ...page.headers } } : undefined),
+    [page, opened],
+  );
+  // iOS asks about our own loads too; those are ours, not navigations of the page.
+  const ownLoad = useRef<string | null>(null);
+  if (ownLoad.current === null && page && opened === null) ownLoad.current = page.url;
 
   const onShouldStart = (req: StartRequest): boolean => {
     if (req.isTopFrame === false) return true;
-    if (page && ownLoadPending.current && req.url === page.url) {
-      ownLoadPending.current = false;
+    if (ownLoad.current !== null && req.url === ownLoad.current) {
+      ownLoad.current = '';
       return true;
     }
     return onNavigationRequest ? onNavigationRequest(req.url) : true;
+  };
+
+  // The library's new-window support stays on (old Android WebViews rely on it against window
+  // hijacking); the request itself goes through the same link rule as any navigation.
+  const onOpenWindow = (e: WebViewOpenWindowEvent): void => {
+    const url = e.nativeEvent.targetUrl;
+    if (onNavigationRequest && !onNavigationRequest(url)) return;
+    ownLoad.current = url;
+    setOpened(url);
   };
 
   return (
@@ -37,8 +53,9 @@ export const WebView = function WebView({ load, scripts, onNavigationRequest, st
       source={source}
       originWhitelist={ALL_ORIGINS}
       onShouldStartLoadWithRequest={onShouldStart}
+      onOpenWindow={onOpenWindow}
       onLoadStart={(e) => {
-        if (page && e.nativeEvent.url === page.url) ownLoadPending.current = false;
+        if (e.nativeEvent.url === ownLoad.current) ownLoad.current = '';
       }}
       javaScriptEnabled={scripts}
       mediaPlaybackRequiresUserAction
@@ -48,8 +65,6 @@ export const WebView = function WebView({ load, scripts, onNavigationRequest, st
       setDisplayZoomControls={false}
       allowsBackForwardNavigationGestures={false}
       webviewDebuggingEnabled={false}
-      // Links that ask for a new window load here, through the handler above.
-      setSupportMultipleWindows={false}
       sharedCookiesEnabled={false}
       allowFileAccess={false}
     />

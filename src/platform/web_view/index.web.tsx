@@ -2,7 +2,7 @@ import { createElement, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { colors } from '#/common/colors';
-import { log } from '#/common/log';
+import { log, logSupplied } from '#/common/log';
 
 import { useFirstLoad } from './first_load';
 import { buildSrcdoc, charsetOf, parseNavigateMessage, proceedMessage } from './srcdoc';
@@ -46,12 +46,18 @@ function usePage(page: PageLoad | null, scripts: boolean): Shown {
     fetchPage(page, abort.signal).then(
       (s) => setShown(s.kind === 'document' ? { kind: 'document', html: buildSrcdoc(s.html, page.url, scripts) } : s),
       (e: unknown) => {
-        if (!abort.signal.aborted) log(`Could not load ${page.url}: ${e instanceof Error ? e.message : String(e)}`);
+        if (!abort.signal.aborted) logSupplied('Could not load ', `${page.url}: ${e instanceof Error ? e.message : String(e)}`);
       },
     );
     return () => abort.abort();
   }, [page, scripts, direct]);
   return direct && page ? { kind: 'address', url: page.url } : shown;
+}
+
+function hasUserActivation(): boolean {
+  const activation = (navigator as Navigator & { userActivation?: { isActive: boolean } }).userActivation;
+  // Browsers without the activation API cannot tell; they keep the bridge's word.
+  return activation === undefined || activation.isActive;
 }
 
 export const WebView = function WebView({ load, scripts, onNavigationRequest, style, testID }: WebViewProps) {
@@ -68,6 +74,13 @@ export const WebView = function WebView({ load, scripts, onNavigationRequest, st
       if (!target || event.source !== target) return;
       const m = parseNavigateMessage(event.data);
       if (!m) return;
+      // The page's scripts can post this report, and click links, on their own. A real click in the
+      // frame activates this window and moves its focus into the frame; a report without both is
+      // not the customer's, so nothing is handed on and nothing loads.
+      if (!hasUserActivation() || document.activeElement !== frame.current) {
+        log('Ignored a navigation without a click: the page started it itself');
+        return;
+      }
       const loadHere = decide.current ? decide.current(m.url) : true;
       // The frame's origin is opaque, so "*" is the only target origin that reaches it.
       if (loadHere) target.postMessage(proceedMessage(m.id), '*');

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
 import { WebView } from './index';
 import type { PageLoad } from './types';
@@ -48,6 +48,26 @@ describe('native web view', () => {
     expect(ask({ url: 'line://ti/p/@kumora', isTopFrame: true })).toBe(false);
     expect(ask({ url: PAGE.url, isTopFrame: true })).toBe(false);
     expect(asked).toEqual(['line://ti/p/@kumora', PAGE.url]);
+  });
+
+  it('keeps new-window support on and hands a new window to the link rule', () => {
+    const asked: string[] = [];
+    const rule = (url: string) => {
+      asked.push(url);
+      return url.startsWith('https://kumora.example/');
+    };
+    render(<WebView load={PAGE} scripts onNavigationRequest={rule} />);
+    expect(nativeProps().setSupportMultipleWindows).toBeUndefined();
+    const openWindow = (targetUrl: string) =>
+      act(() => (nativeProps().onOpenWindow as (e: { nativeEvent: { targetUrl: string } }) => void)({ nativeEvent: { targetUrl } }));
+
+    openWindow('tel:0312345678');
+    expect(nativeProps().source).toEqual({ uri: PAGE.url, headers: { Authorization: 'Basic abc' } });
+    openWindow('https://kumora.example/news.html');
+    // Loads here, without the customer's header, and is not asked about twice.
+    expect(nativeProps().source).toEqual({ uri: 'https://kumora.example/news.html' });
+    expect(ask({ url: 'https://kumora.example/news.html', isTopFrame: true })).toBe(true);
+    expect(asked).toEqual(['tel:0312345678', 'https://kumora.example/news.html']);
   });
 
   it('turns scripts off when asked', () => {

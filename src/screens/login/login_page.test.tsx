@@ -1,10 +1,11 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { captureLog, restoreLog } from '#/common/log';
 import { navigatorState } from '#/common/navigator';
 import { CustModel } from '#/models/cust_model';
 import { CUSTOMER_KEY, initKumoraBox, kumoraBox } from '#/models/kumora_box';
 import { secureEntries } from '#/testing/platform/secure_store';
-import { jsonAnswer, setUpFixtureServer } from '#/testing/fixture_server';
+import { answer, jsonAnswer, setUpFixtureServer } from '#/testing/fixture_server';
 import { resetTestState } from '#/testing/reset';
 
 import { LOGIN_ERROR, LoginPage } from './login_page';
@@ -60,16 +61,17 @@ describe('LoginPage', () => {
     expect(sentFields().get('password')).toBe('');
   });
 
-  it('with remember unticked stores autoLoginFlag "0" and writes only login_id', async () => {
+  it('with remember unticked stores autoLoginFlag "0", turns an earlier autoLogin off and keeps login_pwd', async () => {
     secureEntries.set('autoLogin', '1');
+    secureEntries.set('login_pwd', 'earlier');
     fixture.server.answer(LOGIN, jsonAnswer({ result: '1', tel: TEL }));
     render(<LoginPage />);
     type(TEL, 'pw');
     fireEvent.press(screen.getByRole('checkbox'));
     fireEvent.press(screen.getByText('ログイン'));
     await waitFor(() => expect(secureEntries.get('login_id')).toBe(TEL));
-    expect(secureEntries.has('login_pwd')).toBe(false);
-    expect(secureEntries.get('autoLogin')).toBe('1'); // left as it was
+    await waitFor(() => expect(secureEntries.get('autoLogin')).toBe('0'));
+    expect(secureEntries.get('login_pwd')).toBe('earlier');
     await waitFor(() => expect(kumoraBox().get(CUSTOMER_KEY)?.autoLoginFlag).toBe('0'));
     const record = kumoraBox().get(CUSTOMER_KEY)!;
     expect([record.phoneNumber, record.emailAddress, record.password]).toEqual([TEL, '', 'pw']);
@@ -99,6 +101,34 @@ describe('LoginPage', () => {
     await waitFor(() => expect(screen.getByPlaceholderText('電話番号').props.value).toBe(TEL));
     expect(screen.getByPlaceholderText('パスワード').props.value).toBe('secret');
     expect(screen.getByRole('checkbox').props.accessibilityState.checked).toBe(ticked);
+  });
+
+  it('shows progress on the button while the sign-in runs, and drops it after a failed call', async () => {
+    fixture.server.answer(LOGIN, answer(500, 'down', 'text/plain'));
+    const g = globalThis as unknown as { fetch: typeof fetch };
+    const own = g.fetch;
+    let call: Promise<unknown> | undefined;
+    g.fetch = (input, init) => (call = own(input, init));
+    const lines = captureLog();
+    try {
+      render(<LoginPage />);
+      type(TEL, 'pw');
+      fireEvent.press(screen.getByText('ログイン'));
+      // The answer cannot have arrived yet: the press itself puts the button into its busy state.
+      expect(screen.getByTestId('login-busy')).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'ログイン' }).props.accessibilityState.busy).toBe(true);
+      await act(async () => {
+        await call;
+      });
+      await waitFor(() => expect(screen.queryByTestId('login-busy')).toBeNull());
+    } finally {
+      g.fetch = own;
+      restoreLog();
+    }
+    expect(lines).toContain('Exception: There was an error when connecting to login API.');
+    expect(screen.getByRole('button', { name: 'ログイン' }).props.accessibilityState.busy).toBe(false);
+    expect(screen.queryByText(LOGIN_ERROR)).toBeNull();
+    expect(pushed).toEqual([]);
   });
 
   it('opens registration and the password reset', () => {

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import {
+  ActivityIndicator,
   Image,
   ImageBackground,
   Keyboard,
@@ -60,6 +61,7 @@ export function LoginPage() {
     password: '',
   });
   const signingIn = useRef(false);
+  const [busy, setBusy] = useState(false);
   const passwordField = useRef<TextInput>(null);
 
   // A returning customer finds the fields filled from the stored record.
@@ -92,6 +94,7 @@ export function LoginPage() {
     // One sign-in at a time: a second tap while the first is on its way would open two shells.
     if (signingIn.current) return;
     signingIn.current = true;
+    setBusy(true);
     const { phoneNumber, password, remember } = state;
     try {
       const answer = await new AuthService().signinViaAPI(phoneNumber, password);
@@ -108,6 +111,9 @@ export function LoginPage() {
       if (remember) {
         await storage.write('login_pwd', password);
         await storage.write('autoLogin', '1');
+      } else {
+        // Unticked means no automatic sign-in next time, whatever an earlier sign-in chose.
+        await storage.write('autoLogin', '0');
       }
       setState((s) => ({ ...s, loginFailed: false }));
     } catch (e) {
@@ -115,6 +121,7 @@ export function LoginPage() {
       log(e);
     } finally {
       signingIn.current = false;
+      setBusy(false);
     }
   }
 
@@ -217,10 +224,14 @@ export function LoginPage() {
 
             <Pressable
               accessibilityRole="button"
+              accessibilityState={{ busy }}
               onPress={() => void doLogin()}
               style={({ pressed }) => [styles.button, styles.loginButton, { height: ls.buttonHeight }, pressed && styles.pressed]}
             >
-              <Text style={[styles.buttonText, { fontSize: ls.buttonTextSize }]}>ログイン</Text>
+              <View style={styles.buttonRow}>
+                {busy ? <ActivityIndicator testID="login-busy" size="small" color={colors.textOnTint} style={styles.busy} /> : null}
+                <Text style={[styles.buttonText, { fontSize: ls.buttonTextSize }]}>ログイン</Text>
+              </View>
             </Pressable>
 
             <Pressable accessibilityRole="link" onPress={() => navigatorState.pushNamed('forgot_password')}>
@@ -289,6 +300,8 @@ const styles = StyleSheet.create({
   checkLabel: { color: palette.ink, marginLeft: 8 },
   error: { color: LoginColors.error, textAlign: 'center', marginTop: 8, fontWeight: 'bold' },
   button: { borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
+  buttonRow: { flexDirection: 'row', alignItems: 'center' },
+  busy: { marginRight: 8 },
   loginButton: { backgroundColor: LoginColors.primary, marginTop: 4, boxShadow: `0px 3px 8px ${palette.brandBlueGlow}` },
   registerButton: { backgroundColor: LoginColors.register, boxShadow: `0px 3px 8px ${palette.orangeGlow}` },
   buttonText: { color: colors.textOnTint, fontWeight: 'bold', letterSpacing: 1 },

@@ -1,5 +1,5 @@
 import { Launcher } from '#/common/launcher';
-import { describe, log } from '#/common/log';
+import { describe, log, logSupplied } from '#/common/log';
 import type { AppInfo } from '#/platform/app_info/types';
 import { opener } from '#/platform/opener';
 
@@ -21,7 +21,7 @@ export function mayOpenOutside(url: string): boolean {
 
 function refused(url: string): boolean {
   if (mayOpenOutside(url)) return false;
-  log('Refused to open outside the app: ' + url);
+  logSupplied('Refused to open outside the app: ', url);
   return true;
 }
 
@@ -34,7 +34,7 @@ export function openOutside(url: string): void {
 /** `Launcher.launchURL` without waiting; a refusal shows in the console as "Could not launch …". */
 function launchOutside(url: string): void {
   if (refused(url)) return;
-  Launcher.launchURL(url).catch((e: unknown) => log(e instanceof Error ? e.message : describe(e)));
+  Launcher.launchURL(url).catch((e: unknown) => logSupplied('', e instanceof Error ? e.message : describe(e)));
 }
 
 const startsWithScheme = (url: string, ...schemes: string[]) => schemes.includes(schemeOf(url) ?? '');
@@ -48,7 +48,7 @@ export function handleNavigation(rule: LinkRule, url: string, platform: AppInfo[
     case 'standard':
       return true;
     case 'line':
-      log(url);
+      logSupplied('', url);
       // Android leaves every address to the apps; elsewhere only LINE's own addresses go out.
       if (platform === 'android' || startsWithScheme(url, 'line')) {
         openOutside(url);
@@ -62,7 +62,7 @@ export function handleNavigation(rule: LinkRule, url: string, platform: AppInfo[
       }
       return true;
     case 'premiumRegister':
-      log(url);
+      logSupplied('', url);
       return true;
   }
 }

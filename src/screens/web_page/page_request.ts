@@ -1,4 +1,4 @@
-import { log } from '#/common/log';
+import { logSupplied } from '#/common/log';
 import { AUTHORIZATION, authorizationHeader } from '#/config/http';
 import { isReleaseBuild, settings } from '#/config/settings';
 import type { PageLoad } from '#/platform/web_view/types';
@@ -53,7 +53,7 @@ export function authorizedLoad(
 ): PageLoad {
   const url = pageAddress(member);
   if (!headerMayGo(url)) {
-    log('Authorization header withheld from ' + url);
+    logSupplied('Authorization header withheld from ', url);
     return { url, headers: {} };
   }
   return { url, headers: { [AUTHORIZATION]: authorizationHeader(record) } };
