@@ -129,7 +129,9 @@ export async function openWholeSession(viewport: { width: number; height: number
   let expected: RegExp[] = [];
   const secrets: [what: string, value: string][] = [];
 
-  await context.exposeBinding('__e2eWatch', (_source, what: string) => {
+  await context.exposeBinding('__e2eWatch', (source, what: string) => {
+    // The app's own address bar only, not the pages shown in its frames.
+    if (source.frame !== source.page.mainFrame()) return;
     if (what.startsWith('route ')) {
       const name = routeNameOf(what.slice(6), names);
       if (name) session.visited.add(name);

@@ -163,7 +163,8 @@ export async function openMenuEntries(s: WholeSession, entries: readonly (readon
     await leftScreen(page, path);
     await page.getByText('ログアウト').waitFor(); // the sheet stayed open beneath
   }
-  await page.getByRole('button', { name: 'メニューを閉じる' }).click();
+  // A tap above the panel closes the sheet.
+  await page.getByLabel('メニューを閉じる').click({ position: { x: 10, y: 10 } });
   await page.getByText('ログアウト').waitFor({ state: 'hidden' });
 }
 
