@@ -11,6 +11,7 @@ import {
   changeProfile,
   changePushShops,
   followTopLinks,
+  forgetRemoteConfig,
   openAccountDelete,
   openByPush,
   openMatchFromTop,
@@ -108,7 +109,11 @@ describe('the whole app, as a new customer uses it', () => {
 
         await signOut(s);
         await setContentSwitch(1);
+        await forgetRemoteConfig(page);
         await signIn(s, c); // with the changed password
+        await page.getByRole('tab', { name: '体験動画' }).waitFor();
+        // The top page takes the switch the shell stored, so its next opening shows the countdown.
+        await reopenTop(s, c);
         await until('the unread count cleared', () => unreadCount(page), (v) => v === '0');
         await openMatchFromTop(s);
         await openPastMovies(s);

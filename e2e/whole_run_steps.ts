@@ -33,6 +33,9 @@ export const storedPrefs = (tel: string) => backend<StoredPrefs>('GET', `/_dev/c
 
 export const setContentSwitch = (flag: 0 | 1) => backend('POST', '/_dev/remote-config', { show_content: String(flag) });
 
+/** The app keeps the last remote config fetch for hours, as the phone SDK does; this forgets it, as time would. */
+export const forgetRemoteConfig = (page: Page) => page.evaluate(() => localStorage.removeItem('kumora.remote_config'));
+
 const toggle = (page: Page, name: string) => page.getByRole('switch', { name, exact: true }).last();
 const checkbox = (page: Page, name: string) => page.getByRole('checkbox', { name, exact: true }).last();
 
