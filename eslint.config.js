@@ -6,6 +6,7 @@ const nativeModules = [
   'expo-secure-store', 'expo-file-system', 'expo-notifications', 'expo-application', 'expo-constants',
   'expo-linking', 'expo-video', '@react-native-firebase/*', 'react-native-webview',
   '@react-native-async-storage/async-storage', '@quidone/react-native-wheel-picker', 'react-native-get-random-values',
+  'react-native-gesture-handler',
 ];
 const ADAPTER = 'Use the adapter in src/platform/ instead.';
 

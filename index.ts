@@ -1,4 +1,5 @@
-import 'react-native-gesture-handler';
+// First of all, before anything that renders: the native gesture handler (nothing on web).
+import '#/platform/gestures';
 
 import { registerRootComponent } from 'expo';
 

@@ -14,6 +14,10 @@ import { startServer } from '../local_backend/server';
 import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium.mjs';
 import { freePort } from '../scripts/free_port.mjs';
 import { serveDist } from '../scripts/serve_dist.mjs';
+import { WEB_EXPORT_ENV } from '../scripts/web_export_env.mjs';
+
+import { lighthouseFigures, type LighthouseFigures } from './lighthouse';
+import { printMemoryFigures, runMemoryBench } from './memory_bench';
 
 const ROOT = path.resolve(__dirname, '..');
 const OUT = path.join(ROOT, 'dist-bench');
@@ -23,6 +27,7 @@ const CPU_RATES = [1, 4];
 const VIEWPORT = { width: 390, height: 844 };
 const EXPORT_TIMEOUT_MS = 5 * 60_000;
 const FIRST_TEXT_TIMEOUT_MS = 60_000;
+const LIGHTHOUSE_RUNS = 3;
 
 interface BuildSpec {
   name: 'app' | 'minimal';
@@ -299,6 +304,45 @@ function printTable(app: BuildResult, minimal: BuildResult, header: string): Rec
 }
 
 // ---------------------------------------------------------------------------------------------
+// Lighthouse (its own Chromium, after the timing browser has closed)
+
+interface LighthouseResult extends LighthouseFigures {
+  name: string;
+}
+
+/** Lighthouse's mobile preset on each build's login screen, served with gzip as a host would. */
+async function runLighthouse(specs: BuildSpec[]): Promise<LighthouseResult[]> {
+  const results: LighthouseResult[] = [];
+  for (const spec of specs) {
+    const site = await serveDist(path.join(OUT, spec.name), { gzip: true });
+    try {
+      results.push({ name: spec.name, ...(await lighthouseFigures(site.url, LIGHTHOUSE_RUNS)) });
+    } finally {
+      await site.close();
+    }
+  }
+  const [app, minimal] = results as [LighthouseResult, LighthouseResult];
+  const widths = [38, 28, 28];
+  const line = (cells: string[]) =>
+    cells.map((c, i) => (i === 0 ? c.padEnd(widths[0]!) : c.padStart(widths[i] ?? 12))).join('');
+  const score = (l: LighthouseResult) => (l.score === null ? '—' : `${l.score} (${l.scores.join(', ')})`);
+  console.log(`\nLighthouse, mobile preset (simulated slow 4G, CPU 4×), served with gzip, median of ${LIGHTHOUSE_RUNS}`);
+  console.log(line(['', 'app', 'minimal', 'app/minimal']));
+  console.log(line(['performance score (runs)', score(app), score(minimal), '']));
+  const rows: [string, (l: LighthouseResult) => number | null][] = [
+    ['total blocking time', (l) => l.blockingMs],
+    ['largest contentful paint', (l) => l.largestPaintMs],
+    ['first contentful paint', (l) => l.firstPaintMs],
+  ];
+  for (const [label, pick] of rows) console.log(line([label, ms(pick(app)), ms(pick(minimal)), ratioText(ratio(pick(app), pick(minimal)))]));
+  for (const l of results) {
+    if (l.largestPaintElement) console.log(`${l.name}: largest paint ${l.largestPaintElement}`);
+    for (const f of l.failures) console.log(`${l.name}: run failed: ${f}`);
+  }
+  return results;
+}
+
+// ---------------------------------------------------------------------------------------------
 // Box micro-benchmark (its own process, its own output)
 
 function runBoxBench(): Promise<{ exitCode: number; output: string[] }> {
@@ -330,8 +374,9 @@ async function main(): Promise<number> {
       projectDir: ROOT,
       marker: 'ログイン',
       mustContain: backendUrl,
-      env: { KUMORA_BACKEND_URL: backendUrl },
+      env: { ...WEB_EXPORT_ENV, KUMORA_BACKEND_URL: backendUrl },
     },
+    // Exported as a bare Expo app is, with Expo's defaults.
     { name: 'minimal', projectDir: path.join(ROOT, 'bench/minimal_app'), marker: 'Hello', env: {} },
   ];
 
@@ -418,8 +463,12 @@ async function main(): Promise<number> {
       `Web start-up: navigation to first text, Chromium ${browser.version()}, ${VIEWPORT.width}×${VIEWPORT.height}, ${SAMPLES} fresh contexts`,
     );
     await (await import('./top_page_bench')).runTopPageBench(browser, sites[0]!, backendUrl);
+    const memory = await runMemoryBench(browser, sites[0]!);
+    printMemoryFigures(memory);
     await browser.close();
     browser = undefined;
+
+    const lighthouse = await runLighthouse(specs);
 
     const box = await runBoxBench();
     mkdirSync(path.dirname(RESULTS), { recursive: true });
@@ -433,6 +482,8 @@ async function main(): Promise<number> {
           samples: SAMPLES,
           builds: { app, minimal },
           ratios,
+          lighthouse,
+          memory,
           box,
         },
         null,
@@ -440,7 +491,8 @@ async function main(): Promise<number> {
       ) + '\n',
     );
     console.log(`\nWrote ${path.relative(ROOT, RESULTS)}`);
-    const unmeasured = results.some((r) => r.timings.some((t) => t.medianMs === null));
+    const unmeasured =
+      results.some((r) => r.timings.some((t) => t.medianMs === null)) || lighthouse.some((l) => l.score === null);
     return unmeasured || box.exitCode !== 0 ? 1 : 0;
   } finally {
     if (browser) await browser.close().catch(() => undefined);

@@ -10,6 +10,7 @@ import path from 'node:path';
 import { startServer } from '../local_backend/server';
 import { freePort } from '../scripts/free_port.mjs';
 import { serveDist } from '../scripts/serve_dist.mjs';
+import { WEB_EXPORT_ENV } from '../scripts/web_export_env.mjs';
 
 const OUT = 'dist-e2e';
 
@@ -34,7 +35,7 @@ async function run(): Promise<number> {
     // earlier export; without it the build talks to whatever port a previous run used.
     const exp = spawnSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', OUT], {
       stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', KUMORA_BACKEND_URL: backendUrl },
+      env: { ...process.env, ...WEB_EXPORT_ENV, KUMORA_BACKEND_URL: backendUrl },
     });
     if (exp.status !== 0) return exp.status ?? 1;
     writeFileSync(portFile, String(port));
@@ -48,7 +49,7 @@ async function run(): Promise<number> {
       const child = spawn(
         process.execPath,
         ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', ...files],
-        { stdio: 'inherit', env: { ...process.env, E2E_APP_URL: site.url, E2E_BACKEND_URL: backendUrl } },
+        { stdio: 'inherit', env: { ...process.env, E2E_APP_URL: site.url, E2E_BACKEND_URL: backendUrl, E2E_DIST: path.resolve(OUT) } },
       );
       child.on('exit', (code) => resolve(code ?? 1));
     });

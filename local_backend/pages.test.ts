@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { request } from 'node:http';
 
-import { authorizationHeader } from '#/config/http';
+import { authorizationHeader } from '#/config/authorization';
 import { INFO_PAGES } from '#/screens/web_page/info_pages';
 import { WEB_PAGES } from '#/screens/web_page/web_pages';
 

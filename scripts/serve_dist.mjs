@@ -3,6 +3,7 @@
 import { createReadStream, promises as fs } from 'node:fs';
 import { createServer } from 'node:http';
 import path from 'node:path';
+import { createGzip } from 'node:zlib';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -16,7 +17,8 @@ const TYPES = {
   '.webm': 'video/webm',
 };
 
-export async function serveDist(dir, { port = 0, host = '127.0.0.1' } = {}) {
+// `gzip`: compress text answers for clients that accept it, as a real host would (benchmarks).
+export async function serveDist(dir, { port = 0, host = '127.0.0.1', gzip = false } = {}) {
   const root = path.resolve(dir);
   const server = createServer(async (req, res) => {
     let urlPath;
@@ -38,7 +40,13 @@ export async function serveDist(dir, { port = 0, host = '127.0.0.1' } = {}) {
     } catch {
       file = path.join(root, 'index.html');
     }
-    res.writeHead(200, { 'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
+    const type = TYPES[path.extname(file)] ?? 'application/octet-stream';
+    if (gzip && /^(text|application\/json)/.test(type) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
+      res.writeHead(200, { 'content-type': type, 'content-encoding': 'gzip', vary: 'accept-encoding' });
+      createReadStream(file).pipe(createGzip({ level: 6 })).pipe(res);
+      return;
+    }
+    res.writeHead(200, { 'content-type': type });
     createReadStream(file).pipe(res);
   });
   await new Promise((resolve) => server.listen(port, host, resolve));

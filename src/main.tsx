@@ -1,5 +1,5 @@
 import { Provider } from 'jotai';
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, palette } from '#/common/colors';
@@ -88,7 +88,9 @@ export function Root() {
   const [phase, setPhase] = useState<Phase>({ kind: 'starting' });
   useEffect(() => {
     main().then(
-      (result) => setPhase({ kind: 'ready', ...result }),
+      // A transition, so React renders the first screen in slices instead of one long task that
+      // holds up the page's input.
+      (result) => startTransition(() => setPhase({ kind: 'ready', ...result })),
       (error: unknown) => {
         log(error);
         setPhase({ kind: 'failed', error });

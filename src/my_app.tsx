@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CustomPageRouteBuilder } from '#/common/custom_page_route';
 import { navigatorState } from '#/common/navigator';
+import { initialSafeAreaMetrics } from '#/common/safe_area_metrics';
 import { SystemBars } from '#/common/system_bars';
 import { OVERLAY_SCREENS } from '#/home/overlays';
 import { createLinking, documentTitle } from '#/linking';
@@ -95,7 +96,7 @@ export function MyApp({ autoLogin, initMessage }: MyAppProps) {
   // The address bar follows the stack on web; a start address or link is read once.
   const linking = useMemo(() => createLinking({ autoLogin, initMessage }), []); // eslint-disable-line react-hooks/exhaustive-deps
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialSafeAreaMetrics}>
         <SystemBars>
           <NavigationContainer
             ref={navigationContainer}

@@ -1,6 +1,4 @@
-import { md5 } from '@noble/hashes/legacy.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
-import { base64 } from '@scure/base';
+import { utf8ToBytes } from '@noble/hashes/utils.js';
 
 /**
  * The network client of both backends: four request shapes, answer decoding by charset, and the
@@ -184,14 +182,4 @@ export function decodeLatin1(bytes: Uint8Array): string {
   const parts: string[] = [];
   for (const byte of bytes) parts.push(LATIN1[byte]!);
   return parts.join('');
-}
-
-// --- the web pages' authorisation --------------------------------------------------------------
-
-export const AUTHORIZATION = 'Authorization';
-
-/** "Basic " + Base64 of `phone:md5hex(password)`, all UTF-8: what the group's web pages expect. */
-export function authorizationHeader(record: { phoneNumber: string; password: string }): string {
-  const digest = bytesToHex(md5(utf8ToBytes(record.password)));
-  return 'Basic ' + base64.encode(utf8ToBytes(record.phoneNumber + ':' + digest));
 }

@@ -34,6 +34,12 @@ const BACKGROUND = require('../../../assets/background/bg_40_no_alpha.png');
 const LOGO = require('../../../assets/icon/logo_kumora.png');
 const LOGO_ASPECT = 240 / 96;
 
+// On web the images are requested only once the screen renders, after the largest paint could have
+// happened; fetching them while start-up runs lets them paint with the screen.
+if (Platform.OS === 'web') {
+  for (const image of [BACKGROUND, LOGO]) if (image?.uri) Image.prefetch(image.uri).catch(() => undefined);
+}
+
 export const LOGIN_ERROR = 'ログインIDもしくはパスワードが違います';
 
 /** The "tel" of the sign-in answer as the text stored under "login_id". */

@@ -1,5 +1,5 @@
 import { logSupplied } from '#/common/log';
-import { AUTHORIZATION, authorizationHeader } from '#/config/http';
+import { AUTHORIZATION, authorizationHeader } from '#/config/authorization';
 import { isReleaseBuild, settings } from '#/config/settings';
 import type { PageLoad } from '#/platform/web_view/types';
 

@@ -3,7 +3,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 
 import { captureLog, restoreLog } from '#/common/log';
 import { navigatorState } from '#/common/navigator';
-import { authorizationHeader } from '#/config/http';
+import { authorizationHeader } from '#/config/authorization';
 import { settings } from '#/config/settings';
 import { CustModel } from '#/models/cust_model';
 import { CUSTOMER_KEY, initKumoraBox, kumoraBox } from '#/models/kumora_box';

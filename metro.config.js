@@ -1,0 +1,90 @@
+// Two web-only adjustments to Expo's Metro setup, both about what the first screen has to download.
+const { createHash } = require('node:crypto');
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+// The stack's `import * as ReactNative from 'react-native'` would pull all of react-native-web into
+// the first screen for the one module it reads.
+const STACK_INTERACTION_MANAGER = /@react-navigation[\\/]stack[\\/].*[\\/]views[\\/]InteractionManager\.js$/;
+const INTERACTION_MANAGER_SHIM = path.join(__dirname, 'src/common/stack_interaction_manager.js');
+
+// Babel has already turned 'react-native' into react-native-web's index by the time Metro resolves it.
+const WHOLE_REACT_NATIVE = new Set(['react-native', 'react-native-web', 'react-native-web/dist/index']);
+
+const upstreamResolve = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && WHOLE_REACT_NATIVE.has(moduleName) && STACK_INTERACTION_MANAGER.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: INTERACTION_MANAGER_SHIM };
+  }
+  return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+
+// Modules that several lazily loaded screens share go to one "__common" chunk, which Expo's export
+// lists in index.html, so the first screen downloaded code that only later screens run. It stays a
+// file of its own, but is fetched together with the first lazily loaded chunk instead.
+const expoSerializer = config.serializer.customSerializer;
+config.serializer.customSerializer = async (entryPoint, preModules, graph, options) => {
+  const output = await expoSerializer(entryPoint, preModules, graph, options);
+  if (graph.transformOptions?.platform !== 'web' || !output || !Array.isArray(output.artifacts)) return output;
+  const baseUrl = graph.transformOptions?.customTransformOptions?.baseUrl;
+  return loadCommonChunkLater(output, typeof baseUrl === 'string' ? baseUrl.replace(/\/+$/, '') + '/' : '/');
+};
+
+const COMMON_CHUNK = /(^|\/)__common-[^/]*\.js$/;
+const RUNTIME_CHUNK = /^(.*\/__expo-metro-runtime-)[0-9a-f]+\.js$/;
+
+function loadCommonChunkLater(output, baseUrl) {
+  const js = output.artifacts.filter((a) => a.type === 'js');
+  const common = js.find((a) => COMMON_CHUNK.test(a.filename));
+  const runtime = js.find((a) => RUNTIME_CHUNK.test(a.filename));
+  if (!common || !runtime) return output;
+  // The page lists only chunks that are not async.
+  common.metadata = { ...common.metadata, isAsync: true };
+
+  // The runtime chunk runs before the entry, which installs Metro's chunk loader; wrap that loader
+  // as it is installed, so that every chunk load also waits for the shared chunk (fetched once).
+  const wrap = `;(${wrapChunkLoader.toString()})(globalThis, ${JSON.stringify(baseUrl + common.filename)});\n`;
+  // Before the trailing "//# sourceMappingURL" / "//# debugId" comments, which must stay last.
+  const trailer = /(\n\/\/# [^\n]*)*\n?$/.exec(runtime.source);
+  const source = runtime.source.slice(0, trailer.index) + '\n' + wrap;
+  // A new name for the new content, so a cached runtime never points at an older shared chunk.
+  const oldName = runtime.filename;
+  const newName = RUNTIME_CHUNK.exec(oldName)[1] + createHash('md5').update(source).digest('hex') + '.js';
+  runtime.filename = newName;
+  runtime.source = source + trailer[0].replace(path.basename(oldName), path.basename(newName)).replace(/^\n/, '');
+  const map = output.artifacts.find((a) => a.type === 'map' && a.filename === oldName + '.map');
+  if (map) map.filename = newName + '.map';
+  for (const a of js) {
+    if (a.metadata?.requires) {
+      a.metadata.requires = a.metadata.requires.filter((f) => f !== common.filename).map((f) => (f === oldName ? newName : f));
+    }
+  }
+  return output;
+}
+
+/* Runs in the page. */
+function wrapChunkLoader(global, commonUrl) {
+  let wrapped;
+  Object.defineProperty(global, '__loadBundleAsync', {
+    configurable: true,
+    get: () => wrapped,
+    set(load) {
+      let common;
+      wrapped = (url) => {
+        // A failed fetch is retried with the next chunk load.
+        common =
+          common ||
+          load(commonUrl).catch((e) => {
+            common = undefined;
+            throw e;
+          });
+        return Promise.all([common, load(url)]).then(() => undefined);
+      };
+    },
+  });
+}
+
+module.exports = config;
