@@ -133,6 +133,9 @@ describe('the whole app, as a new customer uses it', () => {
         if (met.length > 0) throw new Error(`${String(e)}\nThe run met before:\n${met.join('\n')}`, { cause: e });
         throw e;
       } finally {
+        for (const [route, findings] of s.axe) {
+          for (const f of await findings) console.log(`axe ${name} /${route}: ${f}`);
+        }
         await s.close();
       }
     });

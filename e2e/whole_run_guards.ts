@@ -11,6 +11,7 @@ import { after } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium.mjs';
+import { seriousViolations } from './accessibility';
 import { APP_URL, BACKEND_URL } from './harness';
 import { PUSH_PROBES } from './push_probes';
 
@@ -68,6 +69,8 @@ export interface WholeSession {
   custDataRequests: CustDataRequest[];
   /** Page errors, unexpected console errors, outside addresses. */
   problems: string[];
+  /** With E2E_REPORT_AXE=1: serious accessibility findings by route, from each route's first visit. */
+  axe: Map<string, Promise<string[]>>;
   /** Console errors matching these are expected for a while (a fault the run switched on). */
   expectConsoleErrors(patterns: RegExp[]): void;
   /** Secrets of the customers of the run, checked by `checkSecrets`. */
@@ -120,6 +123,7 @@ export async function openWholeSession(viewport: { width: number; height: number
     consoleLines: [],
     custDataRequests: [],
     problems: [],
+    axe: new Map(),
     expectConsoleErrors: (patterns) => void (expected = patterns),
     addSecrets: (s) => void secrets.push(...Object.entries(s)),
     checkSecrets: async () => undefined,
@@ -127,6 +131,7 @@ export async function openWholeSession(viewport: { width: number; height: number
     close: async () => undefined,
   };
   let expected: RegExp[] = [];
+  let axeQueue: Promise<unknown> = Promise.resolve();
   const secrets: [what: string, value: string][] = [];
 
   await context.exposeBinding('__e2eWatch', (source, what: string) => {
@@ -134,7 +139,16 @@ export async function openWholeSession(viewport: { width: number; height: number
     if (source.frame !== source.page.mainFrame()) return;
     if (what.startsWith('route ')) {
       const name = routeNameOf(what.slice(6), names);
-      if (name) session.visited.add(name);
+      if (!name) return;
+      session.visited.add(name);
+      if (process.env.E2E_REPORT_AXE === '1' && !session.axe.has(name)) {
+        // Reported, not judged: a moment for the screen to render, then whatever it shows.
+        // One axe run at a time; a later screen may already show when its turn comes.
+        const findings = axeQueue.then(() => new Promise((r) => setTimeout(r, 800))).then(() => seriousViolations(source.page));
+        const kept = findings.catch((e: unknown) => ['axe could not run: ' + String(e)]);
+        axeQueue = kept;
+        session.axe.set(name, kept);
+      }
     } else {
       session.placeholders.push(what);
     }
