@@ -16,6 +16,7 @@ import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
 import { DEMO_CUSTOMERS } from '../local_backend/seed';
+import { DEV_HEADER } from '../local_backend/dev_guard';
 
 const DELAY_MS = 200;
 const SAMPLES = 5;
@@ -74,7 +75,7 @@ const probe = (nickname: string) => `(() => {
 async function dev(backendUrl: string, method: string, p: string, body?: unknown): Promise<void> {
   const res = await fetch(backendUrl + p, {
     method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    headers: { [DEV_HEADER]: '1', ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   if (!res.ok) throw new Error(`${method} ${p}: ${res.status}`);

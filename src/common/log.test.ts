@@ -42,6 +42,20 @@ describe('the console by build', () => {
     expect(rel).toEqual(release);
   });
 
+  it('follows the build variant of the settings', () => {
+    const saved = settings.buildVariant;
+    try {
+      const lines = captureLog();
+      settings.buildVariant = 'release';
+      logSupplied('Refused: ', 'intent://x');
+      settings.buildVariant = 'development';
+      logSupplied('Refused: ', 'intent://x');
+      expect(lines).toEqual(['Refused', 'Refused: intent://x']);
+    } finally {
+      settings.buildVariant = saved;
+    }
+  });
+
   it('keeps what pages ask for out of a release console', () => {
     const lines = captureLog({ release: true });
     handleNavigation('premiumRegister', 'https://www.kumora.example/premium?token=abc', 'web');

@@ -1,5 +1,3 @@
-import { isReleaseBuild } from '#/config/settings';
-
 /**
  * The app's console. Every console line goes through `log`, so tests can capture the lines in order.
  * Never pass a password, a body that holds one, or (outside development builds) a push token.
@@ -13,9 +11,17 @@ type Sink = (line: string) => void;
 const consoleSink: Sink = (line) => console.log(line);
 let sink: Sink = consoleSink;
 let releaseOverride: boolean | null = null;
+// Told by the build settings when they are read (this module imports nothing, so the box store and
+// its benchmark can use it without the app's platform modules).
+let releaseBuild: () => boolean = () => false;
+
+/** Called once by the build settings: whether this is a release build. */
+export function setReleaseBuild(read: () => boolean): void {
+  releaseBuild = read;
+}
 
 function releaseConsole(): boolean {
-  return releaseOverride ?? isReleaseBuild();
+  return releaseOverride ?? releaseBuild();
 }
 
 export function log(line: unknown): void {

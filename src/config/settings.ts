@@ -1,3 +1,4 @@
+import { setReleaseBuild } from '#/common/log';
 import { appInfo } from '#/platform/app_info';
 
 import { buildSettings, checkReleaseSettings, type BuildSettings } from './build_settings';
@@ -17,3 +18,5 @@ export const settings: BuildSettings = readSettings();
 export function isReleaseBuild(): boolean {
   return settings.buildVariant === 'release';
 }
+
+setReleaseBuild(isReleaseBuild);

@@ -46,6 +46,8 @@ export function CampaignPanel({ showContentFlag }: { showContentFlag: number }) 
   const frame = useRef<number | undefined>(undefined);
   const rest = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const held = useRef({ touching: false, background: isBackground(AppState.currentState) });
+  // A scroll event can still arrive after removal (the web delivers them late); nothing may restart then.
+  const mounted = useRef(true);
   const geometry = useRef({ width, count });
   geometry.current = { width, count };
 
@@ -80,6 +82,7 @@ export function CampaignPanel({ showContentFlag }: { showContentFlag: number }) 
     const start = Date.now();
     setAnimating(true);
     const step = () => {
+      if (!mounted.current) return;
       const t = Math.min(1, (Date.now() - start) / SLIDE_MS);
       scrollTo(from + (target - from) * slideCurve(t));
       if (t < 1) {
@@ -95,7 +98,7 @@ export function CampaignPanel({ showContentFlag }: { showContentFlag: number }) 
 
   function schedule() {
     stopTimer();
-    if (held.current.touching || held.current.background || geometry.current.width === 0) return;
+    if (!mounted.current || held.current.touching || held.current.background || geometry.current.width === 0) return;
     timer.current = setTimeout(() => {
       timer.current = undefined;
       slideTo(page.current + 1);
@@ -111,6 +114,7 @@ export function CampaignPanel({ showContentFlag }: { showContentFlag: number }) 
   }, [width, count, settle]); // eslint-disable-line react-hooks/exhaustive-deps
 
   useEffect(() => {
+    mounted.current = true;
     const subscription = AppState.addEventListener('change', (state) => {
       held.current.background = isBackground(state);
       if (held.current.background) {
@@ -120,6 +124,7 @@ export function CampaignPanel({ showContentFlag }: { showContentFlag: number }) 
       }
     });
     return () => {
+      mounted.current = false;
       subscription.remove();
       stopTimer();
       stopSlide();
@@ -154,7 +159,7 @@ export function CampaignPanel({ showContentFlag }: { showContentFlag: number }) 
     const off = Math.abs(offset.current - at * width);
     if (off < 1 && at !== page.current) settle(at);
     // The rest of a wheel or fling can leave it a few points beside the page: put it back.
-    if (off >= 0.5) rest.current = setTimeout(realign, 150);
+    if (off >= 0.5 && mounted.current) rest.current = setTimeout(realign, 150);
   };
   function realign() {
     rest.current = undefined;

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AppState } from 'react-native';
+import { AppState, FlatList } from 'react-native';
 
 import { captureLog, restoreLog } from '#/common/log';
 import { navigatorState } from '#/common/navigator';
@@ -161,5 +161,17 @@ describe('CampaignPanel', () => {
     unmount();
     expectNoTimersLeft();
     expect(subscription.remove).toHaveBeenCalled();
+  });
+
+  it('starts nothing again when a scroll event arrives after removal', async () => {
+    jest.useFakeTimers();
+    const { unmount } = render(<CampaignPanel showContentFlag={0} />);
+    layOut();
+    const { onMomentumScrollEnd } = screen.UNSAFE_getByType(FlatList).props as {
+      onMomentumScrollEnd(e: { nativeEvent: { contentOffset: { x: number; y: number } } }): void;
+    };
+    unmount();
+    act(() => onMomentumScrollEnd({ nativeEvent: { contentOffset: { x: 720, y: 0 } } }));
+    expectNoTimersLeft();
   });
 });
