@@ -34,6 +34,12 @@ describe('faults', () => {
     expect([point.status, point.json()]).toEqual([200, { loginPoint: 25 }]);
   });
 
+  it('redirects elsewhere with a Location header', async () => {
+    await be.postJson('/_dev/faults', { path: '/app_api/news.php', status: 302, location: '/www/login/index.html' });
+    const res = await news();
+    expect([res.status, res.headers.location]).toEqual([302, '/www/login/index.html']);
+  });
+
   it('holds a delayed call while others go through, then answers it normally', async () => {
     await be.postJson('/_dev/faults', { path: 'app_api/news.php', delayMs: 300 });
     const order: string[] = [];

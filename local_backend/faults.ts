@@ -9,6 +9,8 @@ export interface Fault {
   body?: string;
   contentType?: string;
   delayMs?: number;
+  /** Sent as the Location header, for a redirect to another page. */
+  location?: string;
 }
 
 export class FaultStore {
@@ -56,6 +58,7 @@ export function parseFault(body: unknown): Fault | string {
     return '"status" must be an HTTP status';
   }
   if (b.contentType !== undefined && typeof b.contentType !== 'string') return '"contentType" must be a string';
+  if (b.location !== undefined && typeof b.location !== 'string') return '"location" must be a string';
   if (b.delayMs !== undefined && (typeof b.delayMs !== 'number' || b.delayMs < 0 || b.delayMs > 60_000)) {
     return '"delayMs" must be 0 to 60000';
   }
@@ -72,6 +75,7 @@ export function parseFault(body: unknown): Fault | string {
     body: faultBody,
     contentType: b.contentType as string | undefined,
     delayMs: b.delayMs as number | undefined,
+    location: b.location as string | undefined,
   };
 }
 
@@ -87,6 +91,7 @@ export function installFaultHook(app: FastifyInstance, faults: FaultStore): void
     if (!fault) return;
     if (fault.delayMs) await sleep(fault.delayMs);
     if (fault.status === undefined && fault.body === undefined) return; // a delay only
+    if (fault.location !== undefined) reply.header('location', fault.location);
     return reply
       .code(fault.status ?? 200)
       .type(fault.contentType ?? 'application/json; charset=UTF-8')

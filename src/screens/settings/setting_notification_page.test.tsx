@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { captureLog, restoreLog } from '#/common/log';
 import { navigatorState } from '#/common/navigator';
@@ -64,6 +64,22 @@ describe('SettingNotificationPage', () => {
     const bodies = fixture.server.requestsTo(CHANGE_NOTIFICATION).map((r) => JSON.parse(r.body));
     expect(bodies.map((b) => b.notification_email_flag)).toEqual(['0', '1']);
     expect(Object.keys(bodies[0])).toEqual(Object.keys(record.toJson()));
+    expect(mailSwitch().props.value).toBe(true);
+  });
+
+  it('sends one update for a tap that the switch and its row both report', async () => {
+    await storeRecord('0');
+    fixture.server.answer(CHANGE_NOTIFICATION, jsonAnswer({ result: '1' }));
+    render(<SettingNotificationPage />);
+    await waitFor(() => expect(mailSwitch().props.value).toBe(false));
+    // One render for both, as when the click on the switch bubbles to the row.
+    act(() => {
+      fireEvent(mailSwitch(), 'valueChange', true);
+      fireEvent.press(screen.getByText('メール通知'));
+    });
+    await waitFor(() => expect(fixture.server.requestsTo(CHANGE_NOTIFICATION)).toHaveLength(1));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(fixture.server.requestsTo(CHANGE_NOTIFICATION)).toHaveLength(1);
     expect(mailSwitch().props.value).toBe(true);
   });
 

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, palette } from '#/common/colors';
@@ -21,19 +21,24 @@ interface NotificationState {
 export function SettingNotificationPage() {
   const cs = useCommonStyle();
   const [state, setState] = useState<NotificationState>({ mailNotify: true });
+  // The value last set, ahead of the render: a tap reaches both the switch and its row on the web.
+  const shown = useRef(true);
 
   useEffect(() => {
     let live = true;
-    new CustService().getLoginInfo(kumoraBox()).then(
-      (record) => live && setState({ mailNotify: record.notificationEmail }),
-      log,
-    );
+    new CustService().getLoginInfo(kumoraBox()).then((record) => {
+      if (!live) return;
+      shown.current = record.notificationEmail;
+      setState({ mailNotify: record.notificationEmail });
+    }, log);
     return () => {
       live = false;
     };
   }, []);
 
   function changeMailNotify(value: boolean): void {
+    if (value === shown.current) return; // the same tap, reported twice
+    shown.current = value;
     setState({ mailNotify: value });
     // Not waited for and not shown; a failed send leaves the switch as the customer set it.
     new CustService().changeMailNotify(kumoraBox(), value).catch(log);
