@@ -191,8 +191,9 @@ function SuccessDialog({ email, onOk }: { email: string; onOk: () => void }) {
   return (
     <View style={styles.scrim}>
       <View
-        accessibilityRole="alert"
+        role="alertdialog"
         aria-modal
+        aria-label={SUCCESS_TITLE}
         accessibilityViewIsModal
         style={[styles.dialog, { width: Math.min(ls.panelWidth, 420) }]}
       >

@@ -250,7 +250,7 @@ function AccountInfoForm() {
             />
           </Row>
           <Divider />
-          <Pressable accessibilityRole="button" accessibilityLabel={`誕生日 ${birthday.display}`} onPress={() => setPickerOpen(true)}>
+          <Pressable accessibilityRole="button" accessibilityLabel={`誕生日 ${birthday.display === '' ? '未設定' : birthday.display}`} onPress={() => setPickerOpen(true)}>
             <Row label="誕生日">
               <Text style={[styles.value, text, styles.birthday, birthday.display === '' && styles.hint]}>
                 {birthday.display === '' ? '未設定' : birthday.display}
