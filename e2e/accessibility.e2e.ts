@@ -162,6 +162,7 @@ describe('accessibility of every screen', () => {
       await signInThroughUi(page, DEMO.tel);
       await page.getByText('アップデートのお願い').waitFor();
       await settled(page, page.getByRole('tablist', { includeHidden: true }));
+      await settled(page, page.getByRole('alert'));
       await check(page, 'update_dialog', findings);
     });
     assert.deepEqual(findings, [], findings.join('\n'));

@@ -157,6 +157,7 @@ function ForgotPasswordForm() {
             <Pressable
               accessibilityRole="button"
               accessibilityState={{ busy: state.sending }}
+              aria-busy={state.sending}
               onPress={() => void requestReset()}
               style={({ pressed }) => [styles.button, { height: ls.buttonHeight, marginTop: ls.gap * 1.4 }, pressed && styles.pressed]}
             >

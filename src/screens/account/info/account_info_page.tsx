@@ -230,6 +230,7 @@ function AccountInfoForm() {
         <Pressable
           accessibilityRole="button"
           accessibilityState={{ busy: saving }}
+          aria-busy={saving}
           hitSlop={8}
           onPress={() => void _updateUserInformation()}
           style={({ pressed }) => [styles.barSide, styles.save, pressed && styles.pressed]}
