@@ -40,7 +40,7 @@ async function signInToTop(page: Page, tel: string, nickname: string): Promise<v
 /** The bonus sheet has slid all the way up: no offset left in its transform. */
 async function sheetSettled(page: Page): Promise<void> {
   await page.waitForFunction(() => {
-    const sheet = document.querySelector('[role="alert"]');
+    const sheet = document.querySelector('[role="alertdialog"]');
     if (!sheet) return false;
     const t = getComputedStyle(sheet).transform;
     return t === 'none' || new DOMMatrix(t).f === 0;

@@ -4,6 +4,7 @@ import { Suspense, useMemo, type ComponentType } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CustomPageRouteBuilder } from '#/common/custom_page_route';
+import { InertWhenCovered } from '#/common/inert_when_covered';
 import { navigatorState } from '#/common/navigator';
 import { initialSafeAreaMetrics } from '#/common/safe_area_metrics';
 import { SystemBars } from '#/common/system_bars';
@@ -34,9 +35,11 @@ function asScreen<K extends ScreenName>(Component: ComponentType<ScreenProps<K>>
   const Inner = Component as ComponentType<object>;
   function Screen({ route }: StackScreenProps<RootParamList, K>) {
     return (
-      <Suspense fallback={<LoadingView />}>
-        <Inner {...(route.params ?? {})} />
-      </Suspense>
+      <InertWhenCovered>
+        <Suspense fallback={<LoadingView />}>
+          <Inner {...(route.params ?? {})} />
+        </Suspense>
+      </InertWhenCovered>
     );
   }
   return Screen;

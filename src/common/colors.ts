@@ -22,7 +22,7 @@ export const palette = {
   skyBlue: '#DCEEFB',
   steelBlue: '#B8C7D9',
   slateBlue: '#9EABC5',
-  slate: '#6B7A90',
+  slate: '#5F6B7D',
 
   // Greys and inks.
   ink: '#1F2937',
@@ -60,7 +60,7 @@ export const palette = {
   // Contact preference options (registration, account information, settings).
   conditionGreen: '#2E7D32',
   conditionPink: '#C2185B',
-  areaHeaderOrange: 'rgba(184,92,0,0.92)',
+  areaHeaderOrange: 'rgba(160,78,0,0.92)',
   errorFill: 'rgba(211,47,47,0.08)',
   switchTrackOff: '#B0B7C3',
 

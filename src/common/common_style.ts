@@ -1,6 +1,6 @@
 import { Dimensions, Platform, useWindowDimensions } from 'react-native';
 
-import { colors, palette } from './colors';
+import { colors } from './colors';
 import { unitsFor, type ScreenSize } from './sizes';
 
 /** Top bars and the status bar. */
@@ -9,7 +9,7 @@ export const barColor = colors.bar;
 export const appMainColor = colors.tint;
 /** Menu labels. */
 export const menuTextColor = colors.menuText;
-export const errorColor = palette.brightRed;
+export const errorColor = colors.error;
 /**
  * The face of the top page's panel texts. A browser without it would fall back to its serif face,
  * so the web names the usual Japanese gothics after it.

@@ -131,11 +131,12 @@ export function buildMenu(showContentFlag: number, screen: { width: number; heig
   const { menuIconSize, menuTextSize, menuRowGapSize } = bottomMenuStyleFor(screen);
   const iconWidth = menuIconSize;
   return (
-    <View style={[styles.panel, { height: screen.height * 0.8 }]} accessibilityLabel="メニュー">
+    <View style={[styles.panel, { height: screen.height * 0.8 }]} role="dialog" aria-label="メニュー">
       <View style={styles.grabber} />
       <View style={styles.logoutRow}>
         <Pressable
           accessibilityRole="button"
+          testID="menu-logout"
           onPress={() => void logout()}
           style={({ pressed }) => [styles.logout, pressed && styles.logoutPressed]}
         >
@@ -169,6 +170,7 @@ export function MenuSheet({ route }: { route?: { params?: MenuSheetParams } }) {
     <View style={styles.root}>
       <Pressable
         style={StyleSheet.absoluteFill}
+        accessibilityRole="button"
         accessibilityLabel="メニューを閉じる"
         onPress={() => navigatorState.pop()}
       />

@@ -22,7 +22,9 @@ export function CheckBox({ checked, onChange, label, children, size = 22, tint =
       accessibilityRole="checkbox"
       accessibilityLabel={label}
       accessibilityState={{ checked, disabled: disabled === true }}
+      // The browser build reads the state only from the aria props.
       aria-checked={checked}
+      aria-disabled={disabled === true}
       disabled={disabled}
       onPress={() => onChange(!checked)}
       hitSlop={6}

@@ -157,6 +157,7 @@ function ForgotPasswordForm() {
             <Pressable
               accessibilityRole="button"
               accessibilityState={{ busy: state.sending }}
+              aria-busy={state.sending}
               onPress={() => void requestReset()}
               style={({ pressed }) => [styles.button, { height: ls.buttonHeight, marginTop: ls.gap * 1.4 }, pressed && styles.pressed]}
             >
@@ -191,8 +192,9 @@ function SuccessDialog({ email, onOk }: { email: string; onOk: () => void }) {
   return (
     <View style={styles.scrim}>
       <View
-        accessibilityRole="alert"
+        role="alertdialog"
         aria-modal
+        aria-label={SUCCESS_TITLE}
         accessibilityViewIsModal
         style={[styles.dialog, { width: Math.min(ls.panelWidth, 420) }]}
       >

@@ -26,6 +26,7 @@ import { kumoraBox } from '#/models/kumora_box';
 import { AuthService } from '#/services/auth_service';
 import { CustService } from '#/services/cust_service';
 import { SecureStorage } from '#/services/secure_storage';
+import { CheckBox } from '#/widgets/check_box';
 import { Copyright } from '#/widgets/copyright';
 
 import { LoginColors, loginScreenStyleFor } from './login_screen_style';
@@ -201,25 +202,16 @@ export function LoginPage() {
             </View>
             <Text style={[styles.note, { fontSize: ls.noteSize }]}>(初期設定はお客様電話番号です)</Text>
 
-            <Pressable
-              accessibilityRole="checkbox"
-              accessibilityState={{ checked: state.remember }}
-              onPress={() => setState((s) => ({ ...s, remember: !s.remember }))}
+            <CheckBox
+              checked={state.remember}
+              onChange={(remember) => setState((s) => ({ ...s, remember }))}
+              label="次回自動ログイン"
+              size={ls.checkboxSize}
+              tint={LoginColors.primary}
               style={styles.checkRow}
             >
-              <View
-                style={[
-                  styles.checkbox,
-                  { width: ls.checkboxSize, height: ls.checkboxSize },
-                  state.remember && styles.checkboxOn,
-                ]}
-              >
-                {state.remember ? (
-                  <Text style={[styles.checkMark, { fontSize: ls.checkboxSize * 0.72 }]}>✓</Text>
-                ) : null}
-              </View>
               <Text style={[styles.checkLabel, { fontSize: ls.checkLabelSize }]}>次回自動ログイン</Text>
-            </Pressable>
+            </CheckBox>
 
             <Text
               accessibilityLiveRegion="polite"
@@ -231,6 +223,7 @@ export function LoginPage() {
             <Pressable
               accessibilityRole="button"
               accessibilityState={{ busy }}
+              aria-busy={busy}
               onPress={() => void doLogin()}
               style={({ pressed }) => [styles.button, styles.loginButton, { height: ls.buttonHeight }, pressed && styles.pressed]}
             >
@@ -292,18 +285,8 @@ const styles = StyleSheet.create({
   field: { justifyContent: 'center', paddingHorizontal: 12 },
   input: { padding: 0, outlineStyle: 'none' } as object,
   note: { color: LoginColors.note, textAlign: 'right', marginTop: 6 },
-  checkRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', marginTop: 12, paddingVertical: 4 },
-  checkbox: {
-    borderWidth: 2,
-    borderColor: LoginColors.primary,
-    borderRadius: 4,
-    backgroundColor: colors.surface,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  checkboxOn: { backgroundColor: LoginColors.primary },
-  checkMark: { color: colors.textOnTint, fontWeight: 'bold', lineHeight: undefined },
-  checkLabel: { color: palette.ink, marginLeft: 8 },
+  checkRow: { alignSelf: 'flex-start', marginTop: 12, paddingVertical: 4 },
+  checkLabel: { color: palette.ink },
   error: { color: LoginColors.error, textAlign: 'center', marginTop: 8, fontWeight: 'bold' },
   button: { borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
   buttonRow: { flexDirection: 'row', alignItems: 'center' },

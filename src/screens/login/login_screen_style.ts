@@ -35,7 +35,8 @@ export type LoginScreenStyle = ReturnType<typeof loginScreenStyleFor>;
 export const LoginColors = {
   primary: barColor,
   title: appMainColor,
-  register: palette.orange,
+  // The orange of the app's main buttons, dark enough for white text.
+  register: palette.darkOrange,
   error: errorColor,
   note: palette.grey,
 } as const;

@@ -307,6 +307,7 @@ function RegisterForm() {
               accessibilityRole="button"
               accessibilityLabel="登録"
               accessibilityState={{ busy: sending > 0 }}
+              aria-busy={sending > 0}
               onPress={() => void register()}
               style={({ pressed }) => [
                 styles.button,

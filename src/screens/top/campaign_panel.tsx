@@ -219,7 +219,7 @@ export function CampaignPanel({ showContentFlag }: { showContentFlag: number }) 
           />
         ) : null}
       </View>
-      <View style={styles.dots} accessibilityLabel={`${count}枚中${index + 1}枚目`} testID="campaign-dots">
+      <View style={styles.dots} accessibilityRole="image" accessibilityLabel={`${count}枚中${index + 1}枚目`} testID="campaign-dots">
         {slides.map((_, i) => (
           <View
             key={i}

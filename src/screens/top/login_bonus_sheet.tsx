@@ -30,12 +30,14 @@ export function LoginBonusSheet({ onClose }: { onClose: () => void }) {
   // The sheet's side padding keeps the message on one line on phones 360 wide and up.
   const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [u.height * 0.4, 0] });
   return (
-    <View style={StyleSheet.absoluteFill} accessibilityViewIsModal aria-modal>
+    <View style={StyleSheet.absoluteFill} accessibilityViewIsModal>
       <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: progress }]}>
         <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessible={false} importantForAccessibility="no" />
       </Animated.View>
       <Animated.View
-        accessibilityRole="alert"
+        role="alertdialog"
+        aria-modal
+        aria-label="おめでとうございます"
         style={[styles.sheet, { margin: u.w(3), paddingVertical: u.h(3), paddingHorizontal: u.w(4), transform: [{ translateY }] }]}
       >
         <Image source={SUCCESS_ICON} style={{ width: u.w(20), height: u.w(20) }} resizeMode="contain" />

@@ -37,7 +37,7 @@ export function LuckyNumberPanel() {
       <View style={[styles.underline, { borderBottomWidth: u.sp(1.5) }]}>
         <Text style={[styles.title, { fontSize: cs.heading2 }]}>本日のラッキーナンバー</Text>
       </View>
-      <Text style={[styles.bracket, { fontSize: cs.luckyNumber }]} accessibilityLabel={`本日のラッキーナンバー ${luckyNumber}`}>
+      <Text style={[styles.bracket, { fontSize: cs.luckyNumber }]} accessibilityRole="image" accessibilityLabel={`本日のラッキーナンバー ${luckyNumber}`}>
         『<Text style={styles.number}>{luckyNumber}</Text>』
       </Text>
     </View>

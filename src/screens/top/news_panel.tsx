@@ -1,4 +1,4 @@
-import { Fragment } from 'react';
+import { Fragment, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, contentPalette } from '#/common/colors';
@@ -8,6 +8,7 @@ import type { News } from '#/models/news_model';
 import { displayDate, openNewsLink } from '#/screens/news/news_text';
 import { AsyncView, usePromise, type Request } from '#/widgets/async_view';
 import { ChevronRightGlyph } from '#/widgets/glyphs';
+import { parseHtmlFragment } from '#/widgets/html_fragment';
 import { HtmlText } from '#/widgets/html_text';
 
 import { PanelTitleBar } from './panel_title_bar';
@@ -49,8 +50,15 @@ export function navigateToDetails(item: News): void {
 function NewsTile({ item, titleScale }: { item: News; titleScale: number }) {
   const ts = useTopScreenStyle();
   const fontSize = TITLE_SIZE * titleScale;
+  // A button may hold no link: a row whose title has one is a plain tap area around it.
+  const hasLink = useMemo(() => parseHtmlFragment(item.title).some((run) => run.href !== undefined), [item.title]);
   return (
-    <Pressable onPress={() => navigateToDetails(item)} style={styles.row} accessibilityRole="button" testID={`news-row-${item.newsId}`}>
+    <Pressable
+      onPress={() => navigateToDetails(item)}
+      style={styles.row}
+      accessibilityRole={hasLink ? undefined : 'button'}
+      testID={`news-row-${item.newsId}`}
+    >
       <View style={styles.texts}>
         <Text style={[styles.date, { fontSize: ts.heading2 }]}>{displayDate(item.publishDate)}</Text>
         <HtmlText

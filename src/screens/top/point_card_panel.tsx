@@ -201,7 +201,7 @@ function PointCard({ cust }: { cust: CustModel }) {
       <View
         style={at({ right: 10, top: 6.5 })}
         accessible
-        accessibilityRole="text"
+        accessibilityRole="image"
         accessibilityLabel={`${shownPoint}ポイント`}
       >
         {createPointImages(cust.point, ts)}

@@ -230,6 +230,7 @@ function AccountInfoForm() {
         <Pressable
           accessibilityRole="button"
           accessibilityState={{ busy: saving }}
+          aria-busy={saving}
           hitSlop={8}
           onPress={() => void _updateUserInformation()}
           style={({ pressed }) => [styles.barSide, styles.save, pressed && styles.pressed]}
@@ -250,7 +251,7 @@ function AccountInfoForm() {
             />
           </Row>
           <Divider />
-          <Pressable accessibilityRole="button" accessibilityLabel={`誕生日 ${birthday.display}`} onPress={() => setPickerOpen(true)}>
+          <Pressable accessibilityRole="button" accessibilityLabel={`誕生日 ${birthday.display === '' ? '未設定' : birthday.display}`} onPress={() => setPickerOpen(true)}>
             <Row label="誕生日">
               <Text style={[styles.value, text, styles.birthday, birthday.display === '' && styles.hint]}>
                 {birthday.display === '' ? '未設定' : birthday.display}
