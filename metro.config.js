@@ -62,7 +62,33 @@ function loadCommonChunkLater(output, baseUrl) {
       a.metadata.requires = a.metadata.requires.filter((f) => f !== common.filename).map((f) => (f === oldName ? newName : f));
     }
   }
+  // A lazy import of a module that lives in the shared chunk carried no chunk address (the chunk was
+  // to be on the page already), so it would be required before anything fetched it: give it one.
+  const commonIds = new Set([...common.source.matchAll(/\},(\d+),[[{]/g)].map((m) => Number(m[1])));
+  for (const a of js) if (a !== common) a.source = withCommonPaths(a.source, commonIds, baseUrl + common.filename);
   return output;
+}
+
+/** Rewrites the dependency maps of a chunk's modules so that shared-chunk modules have an address. */
+function withCommonPaths(source, commonIds, commonUrl) {
+  return source.replace(/\},(\d+),(\[[\d,]*\]|\{[^{}]*(?:\{[^{}]*\}[^{}]*)?\})\)/g, (whole, id, deps) => {
+    let map;
+    try {
+      map = JSON.parse(deps);
+    } catch {
+      return whole;
+    }
+    if (Array.isArray(map)) map = Object.fromEntries(map.map((dep, i) => [String(i), dep]));
+    const paths = { ...(map.paths ?? {}) };
+    let changed = false;
+    for (const [key, dep] of Object.entries(map)) {
+      if (key !== 'paths' && commonIds.has(dep) && paths[dep] === undefined) {
+        paths[dep] = commonUrl;
+        changed = true;
+      }
+    }
+    return changed ? `},${id},${JSON.stringify({ ...map, paths })})` : whole;
+  });
 }
 
 /* Runs in the page. */
@@ -81,6 +107,7 @@ function wrapChunkLoader(global, commonUrl) {
             common = undefined;
             throw e;
           });
+        if (url === commonUrl) return common.then(() => undefined);
         return Promise.all([common, load(url)]).then(() => undefined);
       };
     },

@@ -6,7 +6,18 @@
  * - `variant="account_info"` / `"phone_call_settings"`: switches, hours one per row with a divider
  *   between rows and none after the last.
  */
-import { Pressable, StyleSheet, Switch, Text, View, type StyleProp, type SwitchProps, type ViewStyle } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  Switch,
+  Text,
+  View,
+  type GestureResponderEvent,
+  type StyleProp,
+  type SwitchProps,
+  type ViewStyle,
+} from 'react-native';
 
 import { colors, palette } from '#/common/colors';
 import { HOURS, hourLabel, type PhoneCallActions, type PhoneCallOptions, type TelFlagRule } from '#/common/contact_options';
@@ -61,7 +72,11 @@ export function OptionSwitchRow({ label, value, onChange, ground, bold, style }:
   const cs = useCommonStyle();
   return (
     <Pressable
-      onPress={() => onChange(!value)}
+      onPress={(e) => {
+        // In a browser the switch's own click also reaches the row; the switch has handled it.
+        if (fromSwitch(e)) return;
+        onChange(!value);
+      }}
       accessible={false}
       style={[styles.switchRow, style]}
     >
@@ -73,6 +88,12 @@ export function OptionSwitchRow({ label, value, onChange, ground, bold, style }:
       <OptionSwitch value={value} onValueChange={onChange} accessibilityLabel={label} />
     </Pressable>
   );
+}
+
+function fromSwitch(e: GestureResponderEvent): boolean {
+  if (Platform.OS !== 'web') return false;
+  const target = (e.nativeEvent as unknown as { target?: { closest?(selector: string): unknown } }).target;
+  return typeof target?.closest === 'function' && target.closest('input') !== null;
 }
 
 // The browser build takes the colour of a switched-on thumb from a prop of its own.
