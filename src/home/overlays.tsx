@@ -3,9 +3,7 @@ import type { ComponentType } from 'react';
 import { Easing } from 'react-native';
 
 import type { OverlayName, RootParamList } from '#/routes';
-import { UpdateDialogScreen } from '#/screens/version_update/update_dialog';
-
-import { MenuSheet } from './menu_sheet';
+import { MenuSheet, UpdateDialogScreen } from './shell';
 
 /**
  * Sheets and dialogs that live in the navigator stack as transparent routes (the navigator makes
