@@ -6,7 +6,6 @@ import { colors, palette } from '#/common/colors';
 import { GlobalVariable } from '#/common/global_variable';
 import { describe, log } from '#/common/log';
 import { CUSTOMER_KEY, initKumoraBox, kumoraBox } from '#/models/kumora_box';
-import { prefetchHomeShell } from '#/home/shell';
 import { MyApp } from '#/my_app';
 import { firebaseApp } from '#/platform/firebase';
 import { messaging } from '#/platform/messaging';
@@ -91,10 +90,7 @@ export function Root() {
     main().then(
       // A transition, so React renders the first screen in slices instead of one long task that
       // holds up the page's input.
-      (result) => {
-        prefetchHomeShell(result.autoLogin);
-        startTransition(() => setPhase({ kind: 'ready', ...result }));
-      },
+      (result) => startTransition(() => setPhase({ kind: 'ready', ...result })),
       (error: unknown) => {
         log(error);
         setPhase({ kind: 'failed', error });

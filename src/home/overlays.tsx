@@ -3,7 +3,9 @@ import type { ComponentType } from 'react';
 import { Easing } from 'react-native';
 
 import type { OverlayName, RootParamList } from '#/routes';
-import { MenuSheet, UpdateDialogScreen } from './shell';
+import { UpdateDialogScreen } from '#/screens/version_update/update_dialog';
+
+import { MenuSheet } from './menu_sheet';
 
 /**
  * Sheets and dialogs that live in the navigator stack as transparent routes (the navigator makes

@@ -1,12 +1,11 @@
 /**
- * Every screen of the navigator. The login screen loads with the app, and so does the home shell on
- * phones (on web it is a chunk fetched as soon as start-up knows it is needed, see home/shell.web.tsx);
- * every other screen is its own chunk, loaded when it is first opened. The pages of the group's web
- * site are rows of the tables in web_page/, not screens of their own.
+ * Every screen of the navigator. The first screens (login, home shell) load with the app; every
+ * other screen is its own chunk, loaded when it is first opened. The pages of the group's web site
+ * are rows of the tables in web_page/, not screens of their own.
  */
 import { lazy, type ComponentType } from 'react';
 
-import { HomePage } from '#/home/shell';
+import { HomePage } from '#/home/home_page';
 import type { ScreenName, ScreenParamList } from '#/routes';
 
 import { LoginPage } from './login/login_page';
