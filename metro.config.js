@@ -1,4 +1,4 @@
-// Two web-only adjustments to Expo's Metro setup, both about what the first screen has to download.
+// Web-only adjustments to Expo's Metro setup, all about what the first screen has to download.
 const { createHash } = require('node:crypto');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
@@ -13,12 +13,29 @@ const INTERACTION_MANAGER_SHIM = path.join(__dirname, 'src/common/stack_interact
 // Babel has already turned 'react-native' into react-native-web's index by the time Metro resolves it.
 const WHOLE_REACT_NATIVE = new Set(['react-native', 'react-native-web', 'react-native-web/dist/index']);
 
+// The colour library of the navigation packages, for the little they ask of it.
+const COLOR_SHIM = path.join(__dirname, 'src/common/stack_color.js');
+const NAVIGATION_PACKAGE = /@react-navigation[\\/](stack|elements)[\\/]/;
+
+// react-native-web's Animated, but with its virtualized lists loaded when first used.
+const WEB_ANIMATED = /react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/;
+const WEB_ANIMATED_SHIM = path.join(__dirname, 'src/common/web_animated.js');
+
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (platform === 'web' && WHOLE_REACT_NATIVE.has(moduleName) && STACK_INTERACTION_MANAGER.test(context.originModulePath)) {
+  const resolve = upstreamResolve ?? context.resolveRequest;
+  if (platform !== 'web') return resolve(context, moduleName, platform);
+  if (WHOLE_REACT_NATIVE.has(moduleName) && STACK_INTERACTION_MANAGER.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: INTERACTION_MANAGER_SHIM };
   }
-  return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
+  if (moduleName === 'color' && NAVIGATION_PACKAGE.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: COLOR_SHIM };
+  }
+  const resolution = resolve(context, moduleName, platform);
+  if (resolution.type === 'sourceFile' && WEB_ANIMATED.test(resolution.filePath) && context.originModulePath !== WEB_ANIMATED_SHIM) {
+    return { type: 'sourceFile', filePath: WEB_ANIMATED_SHIM };
+  }
+  return resolution;
 };
 
 
