@@ -3,7 +3,7 @@ import { beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { APP_URL, currentPath, resetBackend, screenshot, signInThroughUi, waitForPath, waitForSecureEntry, withApp } from './harness';
+import { APP_URL, closeLoginBonus, currentPath, resetBackend, screenshot, signInThroughUi, waitForPath, waitForSecureEntry, withApp } from './harness';
 
 const DEMO = { tel: '09012345678', nickname: 'さくら' };
 const LOGIN_HEADING = 'ユーザーログイン';
@@ -14,9 +14,13 @@ async function signIn(page: Page, remember: boolean): Promise<void> {
   const box = page.getByRole('checkbox', { name: '次回自動ログイン' });
   const ticked = (await box.getByText('✓').count()) > 0;
   if (ticked !== remember) await box.click();
+  const point = page.waitForResponse((r) => r.url().includes('req=customer_point'));
   await signInThroughUi(page, DEMO.tel);
   await waitForPath(page, '/top');
   await page.getByRole('tab', { name: 'メニュー' }).waitFor();
+  // The day's first sign-in brings the login bonus sheet; close it as a customer would.
+  const { loginPoint } = (await (await point).json()) as { loginPoint?: unknown };
+  if (Number(loginPoint) > 0) await closeLoginBonus(page);
   if (remember) {
     await waitForSecureEntry(page, 'autoLogin', '1');
   }
