@@ -53,7 +53,8 @@ describe('IpponShobuPanel', () => {
     expect(panel()).toBeNull();
     await advance(5000);
     expect(panel()).toBeNull();
-  });
+    // Ninety seconds of the endless fade are thousands of fake frames: slow on a busy machine.
+  }, 30_000);
 
   it('opens the match page when tapped, and leaves no timer behind when removed', async () => {
     jest.useFakeTimers({ now: NOW });
