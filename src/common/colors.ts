@@ -1,7 +1,8 @@
 /**
- * The app's colours, in one place. `palette` names every hue the app paints with; the purpose
- * tokens below say what each is for. Screens take a purpose token (or, for a colour of their own
- * group, a palette entry through their `…Style` object), never a hex literal.
+ * The app's colours, in one place. `palette` names every hue the app paints with, each once; it is
+ * the only place a colour is written out. The purpose tokens below say what each is for. Screens
+ * take a purpose token (or, for a colour of their own group, a palette entry through their
+ * `…Style` object), never a hex literal.
  *
  * Text on a coloured ground keeps WCAG AA contrast (4.5:1 for body text): where the screens only
  * say "orange" or "red", the shade is chosen dark enough for white text or on white.
@@ -58,7 +59,6 @@ export const palette = {
   frosted: 'rgba(255,255,255,0.85)',
 
   // Contact preference options (registration, account information, settings).
-  conditionGreen: '#2E7D32',
   conditionPink: '#C2185B',
   areaHeaderOrange: 'rgba(160,78,0,0.92)',
   errorFill: 'rgba(211,47,47,0.08)',
@@ -76,7 +76,6 @@ export const palette = {
   noticeYellow: '#FFEB3B',
 
   // The first screens: shell, login, update dialog, web pages.
-  brightRed: '#E53935',
   dimGrey: '#666666',
   shade06: 'rgba(0,0,0,0.06)',
   shade14: 'rgba(0,0,0,0.14)',
@@ -89,6 +88,16 @@ export const palette = {
   orangeGlow: 'rgba(240,138,36,0.35)',
   iosDialog: 'rgba(248,248,248,0.97)',
   iosSeparator: '#3C3C4349',
+
+  // Top page content panels, news and the movie player.
+  panelBlue: '#1E88E5',
+  underlineRed: '#FF5252',
+  frosted82: 'rgba(255,255,255,0.82)',
+  shade90: 'rgba(0,0,0,0.9)',
+  shade40: 'rgba(0,0,0,0.4)',
+  shade50: 'rgba(0,0,0,0.5)',
+  glass30: 'rgba(255,255,255,0.3)',
+  glass55: 'rgba(255,255,255,0.55)',
 } as const;
 
 /** What each colour is for. */
@@ -124,17 +133,17 @@ export const contentPalette = {
   /** The countdown box: dark enough for the yellow title (AA). */
   countdownRed: palette.darkRed,
   countdownBorder: palette.amber,
-  countdownTitle: '#FFEB3B',
-  panelBlue: '#1E88E5',
+  countdownTitle: palette.noticeYellow,
+  panelBlue: palette.panelBlue,
   luckyPink: palette.pink,
-  linkUnderline: '#FF5252',
-  campaignPanel: 'rgba(255,255,255,0.82)',
-  newsBox: 'rgba(255,255,255,0.6)',
-  dotOn: 'rgba(0,0,0,0.9)',
-  dotOff: 'rgba(0,0,0,0.4)',
+  linkUnderline: palette.underlineRed,
+  campaignPanel: palette.frosted82,
+  newsBox: palette.veil,
+  dotOn: palette.shade90,
+  dotOff: palette.shade40,
   /** Controls over the movie and the seek bar's parts. */
-  playerShade: 'rgba(0,0,0,0.5)',
-  playerTrack: 'rgba(255,255,255,0.3)',
-  playerBuffered: 'rgba(255,255,255,0.55)',
+  playerShade: palette.shade50,
+  playerTrack: palette.glass30,
+  playerBuffered: palette.glass55,
   playerBackdrop: palette.black,
 } as const;

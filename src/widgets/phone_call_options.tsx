@@ -55,7 +55,7 @@ export const PHONE_CALL_LABELS: Readonly<Record<PhoneCallVariant, PhoneCallLabel
 };
 
 /** The grounds of the two conditions where a screen colours them. */
-export const CONDITION_GROUNDS = { newFace: palette.conditionGreen, halfPrice: palette.conditionPink } as const;
+export const CONDITION_GROUNDS = { newFace: palette.green, halfPrice: palette.conditionPink } as const;
 
 export interface OptionRowProps {
   label: string;

@@ -12,6 +12,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import { BACKGROUND, LOGO, LOGO_ASPECT } from '#/common/brand_images';
 import { colors, palette } from '#/common/colors';
 import { useDecorationMe } from '#/common/decoration';
 import { Launcher } from '#/common/launcher';
@@ -23,10 +24,6 @@ import { Copyright } from '#/widgets/copyright';
 import { SnackBarHost, useSnackBar } from '#/widgets/snack_bar';
 
 import { loginScreenStyleFor } from './login_screen_style';
-
-const BACKGROUND = require('../../../assets/background/bg_40_no_alpha.png');
-const LOGO = require('../../../assets/icon/logo_kumora.png');
-const LOGO_ASPECT = 240 / 96;
 
 export const RESET_BUTTON = 'パスワードリセットを申請';
 export const NO_ACCOUNT_MESSAGE = 'アカウントが見つかりません。';

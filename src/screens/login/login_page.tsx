@@ -14,6 +14,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import { BACKGROUND, LOGO, LOGO_ASPECT } from '#/common/brand_images';
 import { colors, palette } from '#/common/colors';
 import { useDecorationMe } from '#/common/decoration';
 import { Launcher } from '#/common/launcher';
@@ -31,14 +32,14 @@ import { Copyright } from '#/widgets/copyright';
 
 import { LoginColors, loginScreenStyleFor } from './login_screen_style';
 
-const BACKGROUND = require('../../../assets/background/bg_40_no_alpha.png');
-const LOGO = require('../../../assets/icon/logo_kumora.png');
-const LOGO_ASPECT = 240 / 96;
-
 // On web the images are requested only once the screen renders, after the largest paint could have
 // happened; fetching them while start-up runs lets them paint with the screen.
 if (Platform.OS === 'web') {
-  for (const image of [BACKGROUND, LOGO]) if (image?.uri) Image.prefetch(image.uri).catch(() => undefined);
+  for (const image of [BACKGROUND, LOGO]) {
+    // On web a bundled image is an object with its address.
+    const { uri } = image as { uri?: string };
+    if (uri) Image.prefetch(uri).catch(() => undefined);
+  }
 }
 
 export const LOGIN_ERROR = 'ログインIDもしくはパスワードが違います';

@@ -1,5 +1,6 @@
 import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { BACKGROUND, LOGO, LOGO_ASPECT } from '#/common/brand_images';
 import { palette } from '#/common/colors';
 import { useDecorationMe } from '#/common/decoration';
 import { navigatorState } from '#/common/navigator';
@@ -8,10 +9,6 @@ import { Copyright } from '#/widgets/copyright';
 import { loginScreenStyleFor } from '../login/login_screen_style';
 
 import { RegisterColors, REGISTER_BACKGROUND, registerScreenStyleFor } from './register_style';
-
-const BACKGROUND = require('../../../assets/background/bg_40_no_alpha.png');
-const LOGO = require('../../../assets/icon/logo_kumora.png');
-const LOGO_ASPECT = 240 / 96;
 
 /** Tells a new customer that the registration went through; the only way on is the login button. */
 export function RegisterDonePage() {

@@ -14,6 +14,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { BACKGROUND, LOGO, LOGO_ASPECT } from '#/common/brand_images';
 import { colors, palette } from '#/common/colors';
 import {
   chosenShopIds,
@@ -42,10 +43,6 @@ import { SnackBarHost, useSnackBar } from '#/widgets/snack_bar';
 
 import { scrollToTopEased } from './eased_scroll';
 import { RegisterColors, REGISTER_BACKGROUND, registerScreenStyleFor } from './register_style';
-
-const BACKGROUND = require('../../../assets/background/bg_40_no_alpha.png');
-const LOGO = require('../../../assets/icon/logo_kumora.png');
-const LOGO_ASPECT = 240 / 96;
 
 export const REGISTER_MESSAGES = {
   telEmpty: '※ 電話番号を入力してください。',

@@ -222,28 +222,8 @@ function PointCard({ cust }: { cust: CustModel }) {
       <Text style={[line, styles.normal, { position: 'absolute', left: ts.normalPointPosLeft, bottom: ts.normalPointPosBottom }]}>
         {`通常ポイント：${texts.normalPoint}pt`}
       </Text>
-      <Pressable
-        accessibilityRole="link"
-        onPress={() => navigatorState.pushNamed('expire_point')}
-        hitSlop={6}
-        style={{ position: 'absolute', left: ts.normalPointPosLeft, bottom: ts.expiryPointPosBottom }}
-      >
-        <Text style={[line, { color: palette.cardAmber }]}>
-          <Text style={styles.underline}>期間限定ポイント：</Text>
-          {`${texts.expirePoint}pt`}
-        </Text>
-      </Pressable>
-      <Pressable
-        accessibilityRole="link"
-        onPress={() => navigatorState.pushNamed('upcoming_point')}
-        hitSlop={6}
-        style={{ position: 'absolute', left: ts.normalPointPosLeft, bottom: ts.upcomingPointPosBottom }}
-      >
-        <Text style={[line, { color: palette.cardSky }]}>
-          <Text style={styles.underline}>獲得予定ポイント：</Text>
-          {`${texts.upcomingPoint}pt`}
-        </Text>
-      </Pressable>
+      <CardLink route="expire_point" label="期間限定ポイント：" value={texts.expirePoint} color={palette.cardAmber} bottom={ts.expiryPointPosBottom} left={ts.normalPointPosLeft} lineStyle={line} />
+      <CardLink route="upcoming_point" label="獲得予定ポイント：" value={texts.upcomingPoint} color={palette.cardSky} bottom={ts.upcomingPointPosBottom} left={ts.normalPointPosLeft} lineStyle={line} />
 
       <Image
         source={{ uri: siteImage('title.png') }}
@@ -254,6 +234,33 @@ function PointCard({ cust }: { cust: CustModel }) {
       />
       <Text style={[line, at({ right: 10, bottom: 1 })]}>{`有効期限：${texts.expiry}`}</Text>
     </View>
+  );
+}
+
+interface CardLinkProps {
+  route: 'expire_point' | 'upcoming_point';
+  label: string;
+  value: string;
+  color: string;
+  left: number;
+  bottom: number;
+  lineStyle: TextStyle;
+}
+
+/** A coloured card line whose label opens the page that explains it. */
+function CardLink({ route, label, value, color, left, bottom, lineStyle }: CardLinkProps) {
+  return (
+    <Pressable
+      accessibilityRole="link"
+      onPress={() => navigatorState.pushNamed(route)}
+      hitSlop={6}
+      style={{ position: 'absolute', left, bottom }}
+    >
+      <Text style={[lineStyle, { color }]}>
+        <Text style={styles.underline}>{label}</Text>
+        {`${value}pt`}
+      </Text>
+    </Pressable>
   );
 }
 

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Image, ImageBackground, RefreshControl, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, ImageBackground, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { BACKGROUND, LOGO, LOGO_ASPECT } from '#/common/brand_images';
 import { colors } from '#/common/colors';
 import { decimalInteger } from '#/common/decimal';
 import { useDecorationMe } from '#/common/decoration';
@@ -31,10 +32,6 @@ import { RankPanel } from './rank_panel';
 import { track } from './settled';
 import { TaikenPanel } from './taiken_panel';
 import { useTopScreenStyle } from './top_screen_style';
-
-const BACKGROUND = require('../../../assets/background/bg_40_no_alpha.png') as ImageSourcePropType;
-const LOGO = require('../../../assets/icon/logo_kumora.png') as ImageSourcePropType;
-const LOGO_ASPECT = 240 / 96;
 
 /** What the page shows; the sequence below changes it and asks for a rebuild. */
 interface TopPageView {

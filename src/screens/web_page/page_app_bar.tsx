@@ -9,7 +9,7 @@ export type Leading = { kind: 'none' } | { kind: 'back' | 'chevron' | 'close'; o
 const LABELS = { back: '戻る', chevron: '戻る', close: '閉じる' } as const;
 
 /** The bar's icons are drawn, not taken from an icon font, so they show on the first frame everywhere. */
-function Glyph({ kind }: { kind: 'back' | 'chevron' | 'close' }) {
+export function BarGlyph({ kind }: { kind: 'back' | 'chevron' | 'close' }) {
   if (kind === 'close') {
     return (
       <View style={styles.glyph}>
@@ -45,7 +45,7 @@ export function PageAppBar({ title, leading }: { title: string; leading: Leading
             hitSlop={8}
             style={styles.leading}
           >
-            <Glyph kind={leading.kind} />
+            <BarGlyph kind={leading.kind} />
           </Pressable>
         )}
       </View>

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -28,6 +27,7 @@ import { failureText } from '#/config/http';
 import type { CustModel } from '#/models/cust_model';
 import { kumoraBox } from '#/models/kumora_box';
 import { DateWheels } from '#/platform/date_picker';
+import { BarGlyph } from '#/screens/web_page/page_app_bar';
 import { CustService } from '#/services/cust_service';
 import { ShowContentService } from '#/services/show_content_service';
 import { Copyright } from '#/widgets/copyright';
@@ -222,7 +222,7 @@ function AccountInfoForm() {
     <View style={styles.root}>
       <View style={styles.bar}>
         <Pressable accessibilityRole="button" accessibilityLabel="戻る" hitSlop={8} onPress={() => navigatorState.pop()} style={styles.barSide}>
-          <BackArrow />
+          <BarGlyph kind="back" />
         </Pressable>
         <Text accessibilityRole="header" style={styles.barTitle} numberOfLines={1}>
           アカウント情報編集
@@ -413,19 +413,6 @@ function Divider() {
   return <View style={styles.divider} />;
 }
 
-function BackArrow() {
-  const arrow = Platform.OS !== 'ios';
-  return (
-    <View style={styles.glyph}>
-      <View style={[styles.chevron, arrow ? styles.arrowHead : styles.chevronOnly]} />
-      {arrow ? <View style={styles.shaft} /> : null}
-    </View>
-  );
-}
-
-const ICON = 24;
-const STROKE = 2.5;
-
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: palette.paleBlue },
   bar: { height: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: colors.bar },
@@ -467,17 +454,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     boxShadow: `0px -2px 8px ${palette.shadow}`,
   },
-  glyph: { width: ICON, height: ICON, alignItems: 'center', justifyContent: 'center' },
-  chevron: {
-    position: 'absolute',
-    width: ICON * 0.45,
-    height: ICON * 0.45,
-    borderLeftWidth: STROKE,
-    borderBottomWidth: STROKE,
-    borderColor: colors.textOnTint,
-    transform: [{ rotate: '45deg' }],
-  },
-  chevronOnly: { left: ICON * 0.3 },
-  arrowHead: { left: ICON * 0.17 },
-  shaft: { position: 'absolute', width: ICON * 0.7, height: STROKE, left: ICON * 0.15, backgroundColor: colors.textOnTint },
 });
