@@ -1,5 +1,5 @@
 import { GlobalVariable } from '#/common/global_variable';
-import { log } from '#/common/log';
+import { log, logSupplied } from '#/common/log';
 import { AppException, decodeJson, kindOf, postJson } from '#/config/http';
 import { settings } from '#/config/settings';
 import type { CustModel, ListValue } from '#/models/cust_model';
@@ -46,7 +46,7 @@ export class AppNotificationSettingService {
     if (record === undefined) return false;
     record.setNotifyReceiveShops(shopIds);
     GlobalVariable.providerContainer.set(GlobalVariable.custInfoProvider, Promise.resolve(record));
-    log(shopIds);
+    logSupplied('', shopIds);
     const cust = new CustService();
     cust.saveCustInfo(box, record).catch((e: unknown) => log(e instanceof AppException && e.cause ? e.cause : e));
     this.subscribeToNotifyTopics(shopIds);

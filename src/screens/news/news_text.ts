@@ -1,4 +1,4 @@
-import { log } from '#/common/log';
+import { logSupplied } from '#/common/log';
 import { navigatorState } from '#/common/navigator';
 
 /**
@@ -22,7 +22,7 @@ export function newsLinkRoute(href: string): 'stamp' | 'gift_card' | null {
 
 /** A tap on a link in a news title of the list. */
 export function openNewsLink(href: string): void {
-  log(href);
+  logSupplied('', href);
   const route = newsLinkRoute(href);
   if (route) navigatorState.pushNamed(route);
 }

@@ -85,12 +85,16 @@ describe('IpponShobuPanel', () => {
     expectNoTimersLeft();
   });
 
-  it('prints why it shows nothing', async () => {
+  it.each([
+    ['', false, 'Unreadable match end: soon'],
+    [', without the answer in a release build', true, 'Unreadable match end'],
+  ])('prints why it shows nothing%s', async (_, release, line) => {
+    if (release) lines = captureLog({ release: true });
     jest.useFakeTimers({ now: NOW });
     jest.spyOn(IpponShobuService.prototype, 'getIpponData').mockResolvedValue('soon');
     render(<IpponShobuPanel />);
     await answered();
-    expect(lines).toEqual(['Unreadable match end: soon']);
+    expect(lines).toEqual([line]);
   });
 });
 

@@ -3,7 +3,7 @@ import { Animated, Platform, Pressable, StyleSheet, Text } from 'react-native';
 
 import { contentPalette, palette } from '#/common/colors';
 import { topPanelFontFamily, useCommonStyle } from '#/common/common_style';
-import { log } from '#/common/log';
+import { log, logSupplied } from '#/common/log';
 import { navigatorState } from '#/common/navigator';
 import { useUnits } from '#/common/sizes';
 import { IpponShobuService } from '#/services/ippon_shobu_service';
@@ -50,7 +50,7 @@ export function IpponShobuPanel() {
       if (ipponTime === '') return;
       const end = parseIpponTime(ipponTime);
       if (!end) {
-        log(`Unreadable match end: ${ipponTime}`);
+        logSupplied('Unreadable match end: ', ipponTime);
         return;
       }
       remainingMs = end.getTime() - Date.now();

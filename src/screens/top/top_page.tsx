@@ -6,7 +6,7 @@ import { colors } from '#/common/colors';
 import { decimalInteger } from '#/common/decimal';
 import { useDecorationMe } from '#/common/decoration';
 import { GlobalVariable } from '#/common/global_variable';
-import { log } from '#/common/log';
+import { log, logSupplied } from '#/common/log';
 import { navigatorState } from '#/common/navigator';
 import { useUnits } from '#/common/sizes';
 import type { JsonObject } from '#/config/http';
@@ -129,7 +129,7 @@ export class TopPageState {
     this.storage.write('cust_id', stored.custId).catch(log);
     this.view.rebuild();
     custService.doUpdateNotificationToken().catch(log);
-    log(stored.notifyReceiveShops);
+    logSupplied('', stored.notifyReceiveShops);
     GlobalVariable.providerContainer.set(GlobalVariable.custInfoProvider, Promise.resolve(stored));
   }
 
