@@ -27,7 +27,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       predictiveBackGestureEnabled: false,
       googleServicesFile: process.env.KUMORA_ANDROID_GOOGLE_SERVICES_FILE || undefined,
     },
-    web: { favicon: './assets/favicon.png', bundler: 'metro', output: 'single' },
+    web: { favicon: './assets/favicon.png', bundler: 'metro', output: 'single', lang: 'ja' },
     plugins: [
       './plugins/with_android_queries',
       // Push: the native Firebase modules (a development build needs the platform config files).

@@ -93,6 +93,8 @@ describe('accessibility of every screen', () => {
 
       await waitForPath(page, '/login');
       await page.getByText('ユーザーログイン').waitFor();
+      // Screen readers pick their voice by the page's language; the app is in Japanese.
+      assert.equal(await page.evaluate(() => document.documentElement.lang), 'ja');
       await check(page, 'login', findings);
 
       await page.getByText('パスワードを忘れた方はコチラ').click();

@@ -46,6 +46,7 @@ describe('openLink', () => {
     [true, 'kumora://gift_card?showBackButton=1', [['gift_card', { showBackButton: 1 }]]],
     [true, 'kumora://news/42', [['news/42']]],
     [true, 'kumora://', []],
+    [true, 'kumora://logout', []],
     [true, 'https://example.com/shop_list', []],
     [false, 'kumora://shop_list', []],
   ])('signed in %s: %s pushes %j', (signedIn, url, want) => {

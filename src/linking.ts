@@ -39,8 +39,9 @@ export function pathOfLink(url: string): string | null {
 export function openLink(url: string): void {
   const path = pathOfLink(url);
   const request = path === null ? null : routeRequestOf(path);
-  // Signed out, the login screen stays: a link does not get past it.
-  if (request === null || !session.signedIn) return;
+  // Signed out, the login screen stays: a link does not get past it. A link opens screens and never
+  // signs the customer out: any page or app can send one.
+  if (request === null || !session.signedIn || request.name === 'logout') return;
   if (request.args) navigatorState.pushNamed(request.name, request.args);
   else navigatorState.pushNamed(request.name);
 }
