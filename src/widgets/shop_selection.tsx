@@ -24,15 +24,22 @@ export interface ShopListProps {
 export const AREA_HEADER_HEIGHT = 36;
 
 /** The shops under area headers (all seven areas by default), a switch each, dividers within an area. */
-export function AreaShopList({ shops, selection, onChange, nameOf = areaName }: ShopListProps & { nameOf?: (areaId: number) => string }) {
+export function AreaShopList({
+  shops,
+  selection,
+  onChange,
+  nameOf = areaName,
+  textScale = 1,
+}: ShopListProps & { nameOf?: (areaId: number) => string; /** Headers and shop names grow by this on wide screens. */ textScale?: number }) {
   const cs = useCommonStyle();
+  const textSize = cs.heading2 * textScale;
   return (
     <View>
       {groupByArea(shops, nameOf).map((row, i) => {
         if (row.kind === 'header') {
           return (
             <View key={`h${i}`} style={styles.header} accessible accessibilityRole="header">
-              <Text style={[styles.headerText, { fontSize: cs.heading2 }]}>{row.name}</Text>
+              <Text style={[styles.headerText, { fontSize: textSize }]}>{row.name}</Text>
             </View>
           );
         }
@@ -41,7 +48,7 @@ export function AreaShopList({ shops, selection, onChange, nameOf = areaName }: 
         const on = isShopChosen(selection, shopId);
         return (
           <Pressable key={`s${shopId}`} accessible={false} onPress={() => onChange(shopId, !on)} style={styles.switchRow}>
-            <Text style={[styles.shopName, { fontSize: cs.heading2 }]}>{shopName}</Text>
+            <Text style={[styles.shopName, { fontSize: textSize }]}>{shopName}</Text>
             <OptionSwitch value={on} onValueChange={(value) => onChange(shopId, value)} accessibilityLabel={shopName} />
           </Pressable>
         );

@@ -1,11 +1,13 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { commonStyleFor } from '#/common/common_style';
 import { GlobalVariable, resetProviderContainerForTests } from '#/common/global_variable';
 import { captureLog, restoreLog } from '#/common/log';
 import { navigatorState } from '#/common/navigator';
 import { CustModel, type ListValue } from '#/models/cust_model';
 import { CUSTOMER_KEY, initKumoraBox, kumoraBox } from '#/models/kumora_box';
 import { MyApp } from '#/my_app';
+import { appNotificationSettingScreenStyleFor } from '#/screens/notification_setting/app_notification_setting_page';
 import { AppNotificationSettingService } from '#/services/app_notification_setting_service';
 import { KNOWN_SHOP_IDS } from '#/services/notification';
 import { resetBoxesForTests } from '#/testing/box';
@@ -164,5 +166,22 @@ describe('AppNotificationSettingPage', () => {
     expect(fixture.server.requestsTo(UPDATE)).toEqual([]);
     expect(shopTopicCalls()).toEqual([]);
     expect(record.notifyReceiveShops).toEqual([1]);
+  });
+});
+
+describe('appNotificationSettingScreenStyleFor', () => {
+  it.each([
+    [390, 1],
+    [767, 1],
+    [768, 1.4],
+    [834, 1.4],
+    [835, 1],
+    [1023, 1],
+    [1024, 1.4],
+  ])('at %i wide scales the heading and the shop names by %d', (width, scale) => {
+    const size = { width, height: 1000 };
+    const style = appNotificationSettingScreenStyleFor(size);
+    expect(style.shopTextScale).toBe(scale);
+    expect(style.headingSize).toBeCloseTo(commonStyleFor(size).heading1 * scale);
   });
 });

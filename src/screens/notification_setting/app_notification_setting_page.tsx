@@ -19,11 +19,12 @@ import { Copyright } from '#/widgets/copyright';
 import { LoadingView } from '#/widgets/loading_view';
 import { AreaShopList, SelectAllButton } from '#/widgets/shop_selection';
 
-/** Headings grow on tablets (768–834 wide, and 1024 or wider). */
+/** Headings and shop names grow on tablets (768–834 wide, and 1024 or wider). */
 export function appNotificationSettingScreenStyleFor(screen: ScreenSize) {
   const cs = commonStyleFor(screen);
   const wide = screen.width >= 1024 || (screen.width >= 768 && screen.width <= 834);
-  return { headingSize: wide ? cs.heading1 * 1.4 : cs.heading1 };
+  const scale = wide ? 1.4 : 1;
+  return { headingSize: cs.heading1 * scale, shopTextScale: scale };
 }
 
 /** A list that begins with 0 stands for every shop. */
@@ -98,7 +99,7 @@ export function AppNotificationSettingPage() {
     body = (
       <View>
         <SelectAllButton onPress={actions.pressSelectAll} />
-        <AreaShopList shops={shopList.value} selection={selection} onChange={actions.setShop} />
+        <AreaShopList shops={shopList.value} selection={selection} onChange={actions.setShop} textScale={style.shopTextScale} />
       </View>
     );
   }
