@@ -85,8 +85,7 @@ export async function signIn(s: WholeSession, c: Customer): Promise<void> {
   await waitForPath(page, '/login');
   const remember = page.getByRole('checkbox', { name: '次回自動ログイン' }).last();
   await remember.waitFor();
-  // The box shows its tick as a glyph; its checked state is not yet exposed everywhere.
-  const ticked = async () => (await remember.getAttribute('aria-checked')) === 'true' || (await remember.getByText('✓').count()) > 0;
+  const ticked = async () => (await remember.getAttribute('aria-checked')) === 'true';
   if (!(await ticked())) await remember.click();
   assert.ok(await ticked(), 'remembered');
   await page.getByPlaceholder('電話番号').last().fill(c.tel);
