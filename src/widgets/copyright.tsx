@@ -8,14 +8,14 @@ export const COPYRIGHT_TEXT = 'Copyright © クモラ All Rights Reserved.';
 
 /** The footer bar most screens end with. The company word is plain text, not a link. */
 export function Copyright() {
-  const cs = useCommonStyle();
-  const u = useUnits();
+  const commonStyle = useCommonStyle();
+  const units = useUnits();
   return (
     <View
-      style={[styles.bar, { paddingVertical: u.h(1.2) }]}
+      style={[styles.bar, { paddingVertical: units.h(1.2) }]}
       accessibilityRole="text"
     >
-      <Text style={[styles.text, { fontSize: cs.heading5 }]}>{COPYRIGHT_TEXT}</Text>
+      <Text style={[styles.text, { fontSize: commonStyle.heading5 }]}>{COPYRIGHT_TEXT}</Text>
     </View>
   );
 }

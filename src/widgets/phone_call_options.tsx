@@ -69,7 +69,7 @@ export interface OptionRowProps {
 
 /** A label with a switch at its end; the whole row toggles. */
 export function OptionSwitchRow({ label, value, onChange, ground, bold, style }: OptionRowProps) {
-  const cs = useCommonStyle();
+  const commonStyle = useCommonStyle();
   return (
     <Pressable
       onPress={(e) => {
@@ -81,7 +81,7 @@ export function OptionSwitchRow({ label, value, onChange, ground, bold, style }:
       style={[styles.switchRow, style]}
     >
       <View style={[styles.labelBox, ground !== undefined && [styles.ground, { backgroundColor: ground }]]}>
-        <Text style={[styles.label, { fontSize: cs.heading2 }, ground !== undefined && styles.onGround, bold && styles.bold]}>
+        <Text style={[styles.label, { fontSize: commonStyle.heading2 }, ground !== undefined && styles.onGround, bold && styles.bold]}>
           {label}
         </Text>
       </View>
@@ -114,11 +114,11 @@ export function OptionSwitch({ value, ...props }: SwitchProps & { value: boolean
 
 /** A check box with its label, which may sit on a coloured band. */
 export function OptionCheckRow({ label, value, onChange, ground, bold, style }: OptionRowProps) {
-  const cs = useCommonStyle();
+  const commonStyle = useCommonStyle();
   return (
     <CheckBox checked={value} onChange={onChange} label={label} style={[styles.checkRow, style]}>
       <View style={[styles.labelShrink, ground !== undefined && [styles.ground, { backgroundColor: ground }]]}>
-        <Text style={[styles.label, { fontSize: cs.heading3 }, ground !== undefined && styles.onGround, bold && styles.bold]}>
+        <Text style={[styles.label, { fontSize: commonStyle.heading3 }, ground !== undefined && styles.onGround, bold && styles.bold]}>
           {label}
         </Text>
       </View>

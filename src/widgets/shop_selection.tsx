@@ -31,8 +31,8 @@ export function AreaShopList({
   nameOf = areaName,
   textScale = 1,
 }: ShopListProps & { nameOf?: (areaId: number) => string; /** Headers and shop names grow by this on wide screens. */ textScale?: number }) {
-  const cs = useCommonStyle();
-  const textSize = cs.heading2 * textScale;
+  const commonStyle = useCommonStyle();
+  const textSize = commonStyle.heading2 * textScale;
   return (
     <View>
       {groupByArea(shops, nameOf).map((row, i) => {
@@ -59,24 +59,24 @@ export function AreaShopList({
 
 /** The settings screens' select-all control, "　全店舗選択　". */
 export function SelectAllButton({ onPress }: { onPress(): void }) {
-  const cs = useCommonStyle();
+  const commonStyle = useCommonStyle();
   return (
     <Pressable
       accessibilityRole="button"
       onPress={onPress}
       style={({ pressed }) => [styles.selectAll, pressed && styles.pressed]}
     >
-      <Text style={[styles.selectAllText, { fontSize: cs.heading2 }]}>{'　全店舗選択　'}</Text>
+      <Text style={[styles.selectAllText, { fontSize: commonStyle.heading2 }]}>{'　全店舗選択　'}</Text>
     </Pressable>
   );
 }
 
 /** The registration's select-all check box; it shows the toggle, and a change presses select-all. */
 export function SelectAllCheckRow({ selection, onPress }: { selection: ShopSelection; onPress(): void }) {
-  const cs = useCommonStyle();
+  const commonStyle = useCommonStyle();
   return (
     <CheckBox checked={selection.allShops} onChange={onPress} label="全店舗選択" style={styles.checkRow}>
-      <Text style={[styles.shopName, { fontSize: cs.heading3 }]}>全店舗選択</Text>
+      <Text style={[styles.shopName, { fontSize: commonStyle.heading3 }]}>全店舗選択</Text>
     </CheckBox>
   );
 }
@@ -86,7 +86,7 @@ export function SelectAllCheckRow({ selection, onPress }: { selection: ShopSelec
  * name. An area the registration table lacks (11 included) gives bare brackets without colour.
  */
 export function RegisterShopList({ shops, selection, onChange }: ShopListProps) {
-  const cs = useCommonStyle();
+  const commonStyle = useCommonStyle();
   return (
     <View>
       {shops.map(({ shopId, areaId, shopName }) => {
@@ -99,7 +99,7 @@ export function RegisterShopList({ shops, selection, onChange }: ShopListProps) 
               label={area ? `${area.name} ${shopName}` : shopName}
               style={styles.checkRow}
             >
-              <Text style={[styles.shopLine, { fontSize: cs.heading3 }]}>
+              <Text style={[styles.shopLine, { fontSize: commonStyle.heading3 }]}>
                 <Text
                   testID={`area-label-${shopId}`}
                   style={[styles.areaLabel, area ? { backgroundColor: area.color } : styles.bareLabel]}

@@ -7,14 +7,14 @@ export function isWideAccountScreen(width: number): boolean {
 }
 
 export function accountScreenStyleFor(screen: ScreenSize) {
-  const u = unitsFor(screen);
-  const cs = commonStyleFor(screen);
+  const units = unitsFor(screen);
+  const commonStyle = commonStyleFor(screen);
   const wide = isWideAccountScreen(screen.width);
   return {
     iconSize: wide ? 40 : 28,
-    labelSize: wide ? cs.heading1 * 1.3 : Math.max(cs.heading1, 15),
-    rowHeight: wide ? 72 : Math.max(u.h(6.6), 52),
-    gap: wide ? 40 : u.h(3),
+    labelSize: wide ? commonStyle.heading1 * 1.3 : Math.max(commonStyle.heading1, 15),
+    rowHeight: wide ? 72 : Math.max(units.h(6.6), 52),
+    gap: wide ? 40 : units.h(3),
   };
 }
 

@@ -43,7 +43,7 @@ interface ChangePassState {
 }
 
 function ChangePassForm() {
-  const cs = useCommonStyle();
+  const commonStyle = useCommonStyle();
   const showMessage = useSnackBar();
   const [state, setState] = useState<ChangePassState>({
     password: '',
@@ -80,7 +80,7 @@ function ChangePassForm() {
           value={state.password}
           error={state.errors.password}
           onChange={(password) => setState((s) => ({ ...s, password }))}
-          fontSize={cs.heading1}
+          fontSize={commonStyle.heading1}
         />
         <PasswordEntry
           label="確認パスワード"
@@ -88,14 +88,14 @@ function ChangePassForm() {
           error={state.errors.confirmation}
           onChange={(confirmation) => setState((s) => ({ ...s, confirmation }))}
           onSubmit={() => void update()}
-          fontSize={cs.heading1}
+          fontSize={commonStyle.heading1}
         />
         <Pressable
           accessibilityRole="button"
           onPress={() => void update()}
           style={({ pressed }) => [styles.button, pressed && styles.pressed]}
         >
-          <Text style={[styles.buttonText, { fontSize: cs.heading1 }]}>更新</Text>
+          <Text style={[styles.buttonText, { fontSize: commonStyle.heading1 }]}>更新</Text>
         </Pressable>
       </ScrollView>
     </View>

@@ -54,7 +54,7 @@ interface ForgotPasswordState {
 function ForgotPasswordForm() {
   const screen = useWindowDimensions();
   const deco = useDecorationMe();
-  const ls = loginScreenStyleFor(screen);
+  const loginStyle = loginScreenStyleFor(screen);
   const showMessage = useSnackBar();
   const [state, setState] = useState<ForgotPasswordState>({ phoneNumber: '', email: '', sentTo: null, sending: false });
   const sending = useRef(false);
@@ -79,9 +79,9 @@ function ForgotPasswordForm() {
     }
   }
 
-  const field = [deco.textFieldBoxDecor, styles.field, { height: ls.fieldHeight }];
-  const input = [deco.textFieldInputStyle, styles.input, { fontSize: ls.fieldTextSize }];
-  const label = [deco.labelStyle, styles.label, { fontSize: ls.labelSize, marginTop: ls.gap }];
+  const field = [deco.textFieldBoxDecor, styles.field, { height: loginStyle.fieldHeight }];
+  const input = [deco.textFieldInputStyle, styles.input, { fontSize: loginStyle.fieldTextSize }];
+  const label = [deco.labelStyle, styles.label, { fontSize: loginStyle.labelSize, marginTop: loginStyle.gap }];
 
   return (
     <ImageBackground source={BACKGROUND} resizeMode="repeat" style={styles.root}>
@@ -102,11 +102,11 @@ function ForgotPasswordForm() {
           <Image
             source={LOGO}
             accessibilityLabel="クモラ"
-            style={[styles.logo, { width: ls.logoWidth, height: ls.logoWidth / LOGO_ASPECT }]}
+            style={[styles.logo, { width: loginStyle.logoWidth, height: loginStyle.logoWidth / LOGO_ASPECT }]}
             resizeMode="contain"
           />
-          <View style={[deco.formBoxDecor, styles.panel, { width: ls.panelWidth, padding: ls.panelPadding }]}>
-            <Text accessibilityRole="header" style={[styles.title, { fontSize: ls.titleSize }]}>
+          <View style={[deco.formBoxDecor, styles.panel, { width: loginStyle.panelWidth, padding: loginStyle.panelPadding }]}>
+            <Text accessibilityRole="header" style={[styles.title, { fontSize: loginStyle.titleSize }]}>
               パスワードリセット
             </Text>
 
@@ -125,7 +125,7 @@ function ForgotPasswordForm() {
             </View>
 
             <Text style={label}>■メールアドレス</Text>
-            <Text style={[styles.note, { fontSize: ls.noteSize }]}>
+            <Text style={[styles.note, { fontSize: loginStyle.noteSize }]}>
               ※アドレス未登録の方は店舗まで
               <Text
                 accessibilityRole="link"
@@ -156,12 +156,12 @@ function ForgotPasswordForm() {
               accessibilityState={{ busy: state.sending }}
               aria-busy={state.sending}
               onPress={() => void requestReset()}
-              style={({ pressed }) => [styles.button, { height: ls.buttonHeight, marginTop: ls.gap * 1.4 }, pressed && styles.pressed]}
+              style={({ pressed }) => [styles.button, { height: loginStyle.buttonHeight, marginTop: loginStyle.gap * 1.4 }, pressed && styles.pressed]}
             >
               {state.sending ? (
                 <ActivityIndicator color={colors.textOnTint} accessibilityLabel="送信中" />
               ) : (
-                <Text style={[styles.buttonText, { fontSize: ls.buttonTextSize }]}>{RESET_BUTTON}</Text>
+                <Text style={[styles.buttonText, { fontSize: loginStyle.buttonTextSize }]}>{RESET_BUTTON}</Text>
               )}
             </Pressable>
           </View>
@@ -185,7 +185,7 @@ function ForgotPasswordForm() {
 /** Laid over the screen; only "OK" closes it. */
 function SuccessDialog({ email, onOk }: { email: string; onOk: () => void }) {
   const screen = useWindowDimensions();
-  const ls = loginScreenStyleFor(screen);
+  const loginStyle = loginScreenStyleFor(screen);
   return (
     <View style={styles.scrim}>
       <View
@@ -193,16 +193,16 @@ function SuccessDialog({ email, onOk }: { email: string; onOk: () => void }) {
         aria-modal
         aria-label={SUCCESS_TITLE}
         accessibilityViewIsModal
-        style={[styles.dialog, { width: Math.min(ls.panelWidth, 420) }]}
+        style={[styles.dialog, { width: Math.min(loginStyle.panelWidth, 420) }]}
       >
-        <Text style={[styles.dialogTitle, { fontSize: ls.titleSize }]}>{SUCCESS_TITLE}</Text>
-        <Text style={[styles.dialogText, { fontSize: ls.labelSize }]}>{successText(email)}</Text>
+        <Text style={[styles.dialogTitle, { fontSize: loginStyle.titleSize }]}>{SUCCESS_TITLE}</Text>
+        <Text style={[styles.dialogText, { fontSize: loginStyle.labelSize }]}>{successText(email)}</Text>
         <Pressable
           accessibilityRole="button"
           onPress={onOk}
-          style={({ pressed }) => [styles.button, { height: ls.buttonHeight }, pressed && styles.pressed]}
+          style={({ pressed }) => [styles.button, { height: loginStyle.buttonHeight }, pressed && styles.pressed]}
         >
-          <Text style={[styles.buttonText, { fontSize: ls.buttonTextSize }]}>OK</Text>
+          <Text style={[styles.buttonText, { fontSize: loginStyle.buttonTextSize }]}>OK</Text>
         </Pressable>
       </View>
     </View>

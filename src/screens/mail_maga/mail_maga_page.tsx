@@ -31,7 +31,7 @@ export function saveSettings(selection: ShopSelection): void {
 
 /** The shops that send the customer mail magazines; the choice is sent when the screen goes away. */
 export function MailMagaPage() {
-  const cs = useCommonStyle();
+  const commonStyle = useCommonStyle();
   const shopList = useRequest(() => new MailMagaService().getShopList(), []);
   // No stored record (not signed in): the shops are shown with none chosen.
   const record = useRequest(() => new CustService().getLoginInfo(kumoraBox()).catch(() => null), []);
@@ -47,7 +47,7 @@ export function MailMagaPage() {
   const shown = shopList.state === 'done' && (selection.entries.size > 0 || shopList.value.length === 0);
   let shops;
   if (shopList.state === 'failed') {
-    shops = <Text style={[styles.failed, { fontSize: cs.heading2 }]}>{failureText(shopList.error)}</Text>;
+    shops = <Text style={[styles.failed, { fontSize: commonStyle.heading2 }]}>{failureText(shopList.error)}</Text>;
   } else if (!shown) {
     shops = (
       <View style={styles.loading}>
@@ -73,10 +73,10 @@ export function MailMagaPage() {
       />
       <ScrollView style={[styles.gradient, GRADIENT]} contentContainerStyle={styles.scroll}>
         <View style={styles.band}>
-          <Text style={[styles.bandText, { fontSize: cs.heading1 }]}>{BAND_TEXT}</Text>
+          <Text style={[styles.bandText, { fontSize: commonStyle.heading1 }]}>{BAND_TEXT}</Text>
         </View>
-        <Text style={[styles.intro, { fontSize: cs.heading2 }]}>{INTRO_TEXT}</Text>
-        <Text accessibilityRole="header" style={[styles.heading, { fontSize: cs.heading1 }]}>
+        <Text style={[styles.intro, { fontSize: commonStyle.heading2 }]}>{INTRO_TEXT}</Text>
+        <Text accessibilityRole="header" style={[styles.heading, { fontSize: commonStyle.heading1 }]}>
           メルマガ受信店舗選択
         </Text>
         {shops}

@@ -21,10 +21,10 @@ import { AreaShopList, SelectAllButton } from '#/widgets/shop_selection';
 
 /** Headings and shop names grow on tablets (768–834 wide, and 1024 or wider). */
 export function appNotificationSettingScreenStyleFor(screen: ScreenSize) {
-  const cs = commonStyleFor(screen);
+  const commonStyle = commonStyleFor(screen);
   const wide = screen.width >= 1024 || (screen.width >= 768 && screen.width <= 834);
   const scale = wide ? 1.4 : 1;
-  return { headingSize: cs.heading1 * scale, shopTextScale: scale };
+  return { headingSize: commonStyle.heading1 * scale, shopTextScale: scale };
 }
 
 /** A list that begins with 0 stands for every shop. */

@@ -14,7 +14,7 @@ import { RegisterColors, REGISTER_BACKGROUND, registerScreenStyleFor } from './r
 export function RegisterDonePage() {
   const screen = useWindowDimensions();
   const deco = useDecorationMe();
-  const rs = registerScreenStyleFor(screen);
+  const registerStyle = registerScreenStyleFor(screen);
   const logoWidth = loginScreenStyleFor(screen).logoWidth;
   return (
     <ImageBackground source={BACKGROUND} resizeMode="repeat" style={styles.root}>
@@ -25,19 +25,19 @@ export function RegisterDonePage() {
           <Image
             source={LOGO}
             accessibilityLabel="クモラ"
-            style={{ width: logoWidth, height: logoWidth / LOGO_ASPECT, marginBottom: rs.gap }}
+            style={{ width: logoWidth, height: logoWidth / LOGO_ASPECT, marginBottom: registerStyle.gap }}
             resizeMode="contain"
           />
-          <View style={[deco.formBoxDecor, { width: rs.panelWidth, padding: rs.panelPadding }]}>
-            <Text accessibilityRole="header" style={[styles.message, { fontSize: rs.headingSize }]}>
+          <View style={[deco.formBoxDecor, { width: registerStyle.panelWidth, padding: registerStyle.panelPadding }]}>
+            <Text accessibilityRole="header" style={[styles.message, { fontSize: registerStyle.headingSize }]}>
               アカウント登録が完了しました。
             </Text>
             <Pressable
               accessibilityRole="button"
               onPress={() => navigatorState.pushNamed('login')}
-              style={({ pressed }) => [styles.button, { height: rs.buttonHeight, marginTop: rs.gap * 1.5 }, pressed && styles.pressed]}
+              style={({ pressed }) => [styles.button, { height: registerStyle.buttonHeight, marginTop: registerStyle.gap * 1.5 }, pressed && styles.pressed]}
             >
-              <Text style={[styles.buttonText, { fontSize: rs.buttonTextSize }]}>ログインページに移る</Text>
+              <Text style={[styles.buttonText, { fontSize: registerStyle.buttonTextSize }]}>ログインページに移る</Text>
             </Pressable>
           </View>
         </View>

@@ -89,7 +89,7 @@ export function RegisterPage() {
 function RegisterForm() {
   const screen = useWindowDimensions();
   const deco = useDecorationMe();
-  const rs = registerScreenStyleFor(screen);
+  const registerStyle = registerScreenStyleFor(screen);
   const showSnackBar = useSnackBar();
 
   const [tel, setTel] = useState<TelParts>(['', '', '']);
@@ -167,11 +167,11 @@ function RegisterForm() {
     scrollY.current = e.nativeEvent.contentOffset.y;
   };
 
-  const label = [deco.labelStyle, styles.label, { fontSize: rs.labelSize, marginTop: rs.gap }];
-  const field = [deco.textFieldBoxDecor, styles.field, { height: rs.fieldHeight }];
-  const input = [deco.textFieldInputStyle, styles.input, { fontSize: rs.fieldTextSize }];
-  const text = [styles.text, { fontSize: rs.textSize }];
-  const heading = [styles.heading, { fontSize: rs.headingSize, marginTop: rs.gap * 1.4 }];
+  const label = [deco.labelStyle, styles.label, { fontSize: registerStyle.labelSize, marginTop: registerStyle.gap }];
+  const field = [deco.textFieldBoxDecor, styles.field, { height: registerStyle.fieldHeight }];
+  const input = [deco.textFieldInputStyle, styles.input, { fontSize: registerStyle.fieldTextSize }];
+  const text = [styles.text, { fontSize: registerStyle.textSize }];
+  const heading = [styles.heading, { fontSize: registerStyle.headingSize, marginTop: registerStyle.gap * 1.4 }];
   const hasError = errors.tel !== '' || errors.mail !== '' || errors.call !== '';
   const labels = PHONE_CALL_LABELS.registration;
 
@@ -201,13 +201,13 @@ function RegisterForm() {
           <Image
             source={LOGO}
             accessibilityLabel="クモラ"
-            style={{ width: rs.logoWidth, height: rs.logoWidth / LOGO_ASPECT, marginBottom: rs.gap }}
+            style={{ width: registerStyle.logoWidth, height: registerStyle.logoWidth / LOGO_ASPECT, marginBottom: registerStyle.gap }}
             resizeMode="contain"
           />
-          <View style={[deco.formBoxDecor, { width: rs.panelWidth, padding: rs.panelPadding }]}>
+          <View style={[deco.formBoxDecor, { width: registerStyle.panelWidth, padding: registerStyle.panelPadding }]}>
             <Text accessibilityRole="header" style={styles.centre}>
-              <Text style={[styles.title, { fontSize: rs.titleSize }]}>クモラ</Text>
-              <Text style={[styles.subtitle, { fontSize: rs.subtitleSize }]}>新規登録</Text>
+              <Text style={[styles.title, { fontSize: registerStyle.titleSize }]}>クモラ</Text>
+              <Text style={[styles.subtitle, { fontSize: registerStyle.subtitleSize }]}>新規登録</Text>
             </Text>
             <Text style={[text, styles.intro]}>
               下記情報をご記入のうえ、<Text style={styles.bold}>登録ボタン</Text>を押してください。
@@ -217,11 +217,11 @@ function RegisterForm() {
             </Text>
 
             {hasError ? (
-              <View style={[styles.errorBox, { marginTop: rs.gap }]} accessibilityLiveRegion="polite" role="alert">
+              <View style={[styles.errorBox, { marginTop: registerStyle.gap }]} accessibilityLiveRegion="polite" role="alert">
                 {[errors.tel, errors.mail, errors.call]
                   .filter((m) => m !== '')
                   .map((m) => (
-                    <Text key={m} style={[styles.errorText, { fontSize: rs.textSize }]}>
+                    <Text key={m} style={[styles.errorText, { fontSize: registerStyle.textSize }]}>
                       {m}
                     </Text>
                   ))}
@@ -248,7 +248,7 @@ function RegisterForm() {
                 </View>
               ))}
             </View>
-            <Text style={[styles.note, { fontSize: rs.noteSize }]}>※電話番号が初期パスワードになります。</Text>
+            <Text style={[styles.note, { fontSize: registerStyle.noteSize }]}>※電話番号が初期パスワードになります。</Text>
 
             {mailMagaWanted ? (
               <>
@@ -266,7 +266,7 @@ function RegisterForm() {
                     style={input}
                   />
                 </View>
-                <Text style={[styles.note, { fontSize: rs.noteSize }]}>当店メルマガと併用でもっとお得に♪</Text>
+                <Text style={[styles.note, { fontSize: registerStyle.noteSize }]}>当店メルマガと併用でもっとお得に♪</Text>
               </>
             ) : null}
 
@@ -289,7 +289,7 @@ function RegisterForm() {
             {options.permission ? (
               <View style={styles.callBlock}>
                 <View style={styles.band}>
-                  <Text style={[styles.bandText, { fontSize: rs.textSize }]}>営業電話受け取り時間</Text>
+                  <Text style={[styles.bandText, { fontSize: registerStyle.textSize }]}>営業電話受け取り時間</Text>
                 </View>
                 <Text style={[text, styles.callNote]}>
                   下記で選択された時間に<Text style={styles.red}>店舗からお得な情報を</Text>ご連絡をさせて頂きます。
@@ -308,12 +308,12 @@ function RegisterForm() {
               onPress={() => void register()}
               style={({ pressed }) => [
                 styles.button,
-                { width: rs.buttonWidth, height: rs.buttonHeight, marginTop: rs.gap * 1.5 },
+                { width: registerStyle.buttonWidth, height: registerStyle.buttonHeight, marginTop: registerStyle.gap * 1.5 },
                 pressed && styles.pressed,
               ]}
             >
               {sending > 0 ? <ActivityIndicator color={RegisterColors.buttonText} style={styles.spinner} /> : null}
-              <Text style={[styles.buttonText, { fontSize: rs.buttonTextSize }]}>登録</Text>
+              <Text style={[styles.buttonText, { fontSize: registerStyle.buttonTextSize }]}>登録</Text>
             </Pressable>
           </View>
         </View>

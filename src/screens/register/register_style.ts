@@ -4,24 +4,24 @@ import { unitsFor, type ScreenSize } from '#/common/sizes';
 
 /** Sizes of the registration screens, relative to the screen. */
 export function registerScreenStyleFor(screen: ScreenSize) {
-  const u = unitsFor(screen);
-  const cs = commonStyleFor(screen);
+  const units = unitsFor(screen);
+  const commonStyle = commonStyleFor(screen);
   return {
-    logoWidth: cs.logoWidth,
-    panelWidth: Math.min(u.w(92), 720),
-    panelPadding: u.w(4.5),
-    titleSize: cs.heading1 * 1.6,
-    subtitleSize: cs.heading1 * 1.2,
-    textSize: cs.heading3,
-    labelSize: cs.heading3,
-    noteSize: cs.heading5,
-    fieldHeight: Math.max(u.h(5.6), 44),
-    fieldTextSize: cs.heading2,
-    headingSize: cs.heading2,
-    buttonWidth: u.w(50),
-    buttonHeight: Math.max(u.h(5.8), 46),
-    buttonTextSize: cs.heading2 * 1.1,
-    gap: u.h(1.8),
+    logoWidth: commonStyle.logoWidth,
+    panelWidth: Math.min(units.w(92), 720),
+    panelPadding: units.w(4.5),
+    titleSize: commonStyle.heading1 * 1.6,
+    subtitleSize: commonStyle.heading1 * 1.2,
+    textSize: commonStyle.heading3,
+    labelSize: commonStyle.heading3,
+    noteSize: commonStyle.heading5,
+    fieldHeight: Math.max(units.h(5.6), 44),
+    fieldTextSize: commonStyle.heading2,
+    headingSize: commonStyle.heading2,
+    buttonWidth: units.w(50),
+    buttonHeight: Math.max(units.h(5.8), 46),
+    buttonTextSize: commonStyle.heading2 * 1.1,
+    gap: units.h(1.8),
   };
 }
 

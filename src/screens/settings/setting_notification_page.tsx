@@ -19,7 +19,7 @@ interface NotificationState {
 
 /** Attendance-notice e-mails on or off, and the way to the phone-call settings. */
 export function SettingNotificationPage() {
-  const cs = useCommonStyle();
+  const commonStyle = useCommonStyle();
   const [state, setState] = useState<NotificationState>({ mailNotify: true });
   // The value last set, ahead of the render: a tap reaches both the switch and its row on the web.
   const shown = useRef(true);
@@ -44,7 +44,7 @@ export function SettingNotificationPage() {
     new CustService().changeMailNotify(kumoraBox(), value).catch(log);
   }
 
-  const label = [styles.label, { fontSize: cs.heading2 }];
+  const label = [styles.label, { fontSize: commonStyle.heading2 }];
   return (
     <View style={styles.screen}>
       <PageAppBar title="通知設定" leading={{ kind: 'back', onPress: () => navigatorState.pushNamed('top') }} />

@@ -32,7 +32,7 @@ export async function saveSettings(options: PhoneCallOptions): Promise<void> {
 
 /** When and on which occasions the shops may phone. Only the "×" saves; the system's back discards. */
 export function SettingPhoneCallPage() {
-  const cs = useCommonStyle();
+  const commonStyle = useCommonStyle();
   // State of the phone-call settings screen: all off until the record arrives.
   const [options, actions] = usePhoneCallOptions();
 
@@ -56,11 +56,11 @@ export function SettingPhoneCallPage() {
     <View style={styles.screen}>
       <PageAppBar title="営業電話設定" leading={{ kind: 'close', onPress: close }} />
       <ScrollView contentContainerStyle={styles.list}>
-        <Text accessibilityRole="header" style={[styles.heading, { fontSize: cs.heading1 }]}>
+        <Text accessibilityRole="header" style={[styles.heading, { fontSize: commonStyle.heading1 }]}>
           営業電話受け取り時間
         </Text>
         <ConditionRows variant={VARIANT} options={options} actions={actions} between={<OptionDivider />} />
-        <Text style={[styles.note, { fontSize: cs.heading3 }]}>
+        <Text style={[styles.note, { fontSize: commonStyle.heading3 }]}>
           ※下記で選択された時間に店舗からご連絡をさせて頂きます。
         </Text>
         <AllHoursRow variant={VARIANT} options={options} actions={actions} />

@@ -18,27 +18,27 @@ function openAccount(): void {
 
 /** The fixed notice about the nickname field and the reset of the sales-call settings. */
 export function Announcement() {
-  const u = useUnits();
-  const cs = useCommonStyle();
-  const ts = useTopScreenStyle();
-  const body = { fontSize: ts.fragmentContentFontSize, lineHeight: ts.fragmentContentFontSize * 1.7 };
+  const units = useUnits();
+  const commonStyle = useCommonStyle();
+  const topStyle = useTopScreenStyle();
+  const body = { fontSize: topStyle.fragmentContentFontSize, lineHeight: topStyle.fragmentContentFontSize * 1.7 };
   return (
     <View style={styles.panel}>
-      <View style={[styles.titleBar, { paddingHorizontal: u.w(2), paddingVertical: 4 }]}>
-        <Text style={[styles.title, { fontSize: cs.heading2 }]} accessibilityRole="header">
+      <View style={[styles.titleBar, { paddingHorizontal: units.w(2), paddingVertical: 4 }]}>
+        <Text style={[styles.title, { fontSize: commonStyle.heading2 }]} accessibilityRole="header">
           {' 重要なお知らせ'}
         </Text>
       </View>
-      <View style={[styles.box, { borderWidth: u.sp(1), padding: u.w(3) }]}>
-        <Text style={[styles.text, styles.heading, { fontSize: ts.heading3 }]}>登録情報の追加について</Text>
-        <Text style={[styles.text, body, { marginTop: u.h(0.8) }]}>
+      <View style={[styles.box, { borderWidth: units.sp(1), padding: units.w(3) }]}>
+        <Text style={[styles.text, styles.heading, { fontSize: topStyle.heading3 }]}>登録情報の追加について</Text>
+        <Text style={[styles.text, body, { marginTop: units.h(0.8) }]}>
           {BEFORE_LINK}
           <Text style={styles.link} accessibilityRole="link" onPress={openAccount}>
             登録情報変更
           </Text>
           {AFTER_LINK}
         </Text>
-        <View style={{ marginTop: u.h(1.2) }}>
+        <View style={{ marginTop: units.h(1.2) }}>
           <PanelTitleBar title="登録情報変更はこちら" widthPercent={45} underline onPress={openAccount} align="flex-end" />
         </View>
       </View>

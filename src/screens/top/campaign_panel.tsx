@@ -30,7 +30,7 @@ const isBackground = (state: unknown) => state === 'background' || state === 'in
 
 /** The campaign carousel: endless both ways, advancing by itself unless a finger is on it. */
 export function CampaignPanel({ showContentFlag }: { showContentFlag: number }) {
-  const ts = useTopScreenStyle();
+  const topStyle = useTopScreenStyle();
   const slides = campaignSlides(showContentFlag);
   const count = slides.length;
   const pages = pageSlides(count);
@@ -177,9 +177,9 @@ export function CampaignPanel({ showContentFlag }: { showContentFlag: number }) 
 
   return (
     <View style={styles.panel} testID="campaign-panel">
-      <Text style={[styles.title, { fontSize: ts.fragmentTitleFontSize }]}>お得なキャンペーン</Text>
+      <Text style={[styles.title, { fontSize: topStyle.fragmentTitleFontSize }]}>お得なキャンペーン</Text>
       <View
-        style={{ height: ts.slideImgHeight }}
+        style={{ height: topStyle.slideImgHeight }}
         testID="campaign-carousel"
         onLayout={(e: LayoutChangeEvent) => setWidth(Math.round(e.nativeEvent.layout.width))}
         onTouchStart={fingerDown}
@@ -212,7 +212,7 @@ export function CampaignPanel({ showContentFlag }: { showContentFlag: number }) 
                   importantForAccessibility={at === 0 || at === count + 1 ? 'no-hide-descendants' : 'auto'}
                   testID={`campaign-page-${at}`}
                 >
-                  <Image source={s.image} style={{ width, height: ts.slideImgHeight }} resizeMode="cover" />
+                  <Image source={s.image} style={{ width, height: topStyle.slideImgHeight }} resizeMode="cover" />
                 </Pressable>
               );
             }}

@@ -17,8 +17,8 @@ const FADE_MS = 350;
  * one second after the answer, and hides itself for good after 00:00:00.
  */
 export function IpponShobuPanel() {
-  const cs = useCommonStyle();
-  const u = useUnits();
+  const commonStyle = useCommonStyle();
+  const units = useUnits();
   const [remaining, setRemaining] = useState<number | null>(null);
   const [fade] = useState(() => new Animated.Value(0));
 
@@ -84,11 +84,11 @@ export function IpponShobuPanel() {
       onPress={() => navigatorState.pushNamed('ippon_shobu')}
       accessibilityRole="link"
       accessibilityLabel={`時間制限一本勝負 発動中 残り${createCountDownText(remaining)}`}
-      style={[styles.box, { borderWidth: u.sp(2) }]}
+      style={[styles.box, { borderWidth: units.sp(2) }]}
       testID="ippon-shobu-panel"
     >
-      <Animated.Text style={[styles.title, { fontSize: cs.heading2, opacity: fade }]}>時間制限一本勝負 発動中！！</Animated.Text>
-      <Text style={[styles.time, { fontSize: cs.timerCountDown }]}>{createCountDownText(remaining)}</Text>
+      <Animated.Text style={[styles.title, { fontSize: commonStyle.heading2, opacity: fade }]}>時間制限一本勝負 発動中！！</Animated.Text>
+      <Text style={[styles.time, { fontSize: commonStyle.timerCountDown }]}>{createCountDownText(remaining)}</Text>
     </Pressable>
   );
 }

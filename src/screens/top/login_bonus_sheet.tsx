@@ -12,8 +12,8 @@ const SUCCESS_ICON = require('../../../assets/icon/success-icon.png') as ImageSo
  * covers it, and it is still there on the way back. The text always names 10 points.
  */
 export function LoginBonusSheet({ onClose }: { onClose: () => void }) {
-  const u = useUnits();
-  const cs = useCommonStyle();
+  const units = useUnits();
+  const commonStyle = useCommonStyle();
   const [progress] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
@@ -28,7 +28,7 @@ export function LoginBonusSheet({ onClose }: { onClose: () => void }) {
   }, [progress]);
 
   // The sheet's side padding keeps the message on one line on phones 360 wide and up.
-  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [u.height * 0.4, 0] });
+  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [units.height * 0.4, 0] });
   return (
     <View style={StyleSheet.absoluteFill} accessibilityViewIsModal>
       <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: progress }]}>
@@ -38,17 +38,17 @@ export function LoginBonusSheet({ onClose }: { onClose: () => void }) {
         role="alertdialog"
         aria-modal
         aria-label="おめでとうございます"
-        style={[styles.sheet, { margin: u.w(3), paddingVertical: u.h(3), paddingHorizontal: u.w(4), transform: [{ translateY }] }]}
+        style={[styles.sheet, { margin: units.w(3), paddingVertical: units.h(3), paddingHorizontal: units.w(4), transform: [{ translateY }] }]}
       >
-        <Image source={SUCCESS_ICON} style={{ width: u.w(20), height: u.w(20) }} resizeMode="contain" />
-        <Text style={[styles.title, { fontSize: cs.extraHeading, marginTop: u.h(1.5) }]}>おめでとうございます</Text>
-        <Text style={[styles.text, { fontSize: cs.heading1, marginTop: u.h(1) }]}>本日のログインで10ポイントが取得できました</Text>
+        <Image source={SUCCESS_ICON} style={{ width: units.w(20), height: units.w(20) }} resizeMode="contain" />
+        <Text style={[styles.title, { fontSize: commonStyle.extraHeading, marginTop: units.h(1.5) }]}>おめでとうございます</Text>
+        <Text style={[styles.text, { fontSize: commonStyle.heading1, marginTop: units.h(1) }]}>本日のログインで10ポイントが取得できました</Text>
         <Pressable
           accessibilityRole="button"
           onPress={onClose}
-          style={({ pressed }) => [styles.button, { marginTop: u.h(2.5), width: u.w(50) }, pressed && styles.pressed]}
+          style={({ pressed }) => [styles.button, { marginTop: units.h(2.5), width: units.w(50) }, pressed && styles.pressed]}
         >
-          <Text style={[styles.buttonText, { fontSize: cs.heading2 }]}>閉じる</Text>
+          <Text style={[styles.buttonText, { fontSize: commonStyle.heading2 }]}>閉じる</Text>
         </Pressable>
       </Animated.View>
     </View>

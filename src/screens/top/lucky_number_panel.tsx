@@ -12,8 +12,8 @@ const UNDERLINE_GAP = 5;
 
 /** Today's lucky number between 『 』; nothing between them when there is none or the request fails. */
 export function LuckyNumberPanel() {
-  const cs = useCommonStyle();
-  const u = useUnits();
+  const commonStyle = useCommonStyle();
+  const units = useUnits();
   const [luckyNumber, setLuckyNumber] = useState('');
 
   useEffect(() => {
@@ -33,11 +33,11 @@ export function LuckyNumberPanel() {
   }, []);
 
   return (
-    <View style={[styles.box, { borderWidth: u.sp(1.5) }]} testID="lucky-number-panel">
-      <View style={[styles.underline, { borderBottomWidth: u.sp(1.5) }]}>
-        <Text style={[styles.title, { fontSize: cs.heading2 }]}>本日のラッキーナンバー</Text>
+    <View style={[styles.box, { borderWidth: units.sp(1.5) }]} testID="lucky-number-panel">
+      <View style={[styles.underline, { borderBottomWidth: units.sp(1.5) }]}>
+        <Text style={[styles.title, { fontSize: commonStyle.heading2 }]}>本日のラッキーナンバー</Text>
       </View>
-      <Text style={[styles.bracket, { fontSize: cs.luckyNumber }]} accessibilityRole="image" accessibilityLabel={`本日のラッキーナンバー ${luckyNumber}`}>
+      <Text style={[styles.bracket, { fontSize: commonStyle.luckyNumber }]} accessibilityRole="image" accessibilityLabel={`本日のラッキーナンバー ${luckyNumber}`}>
         『<Text style={styles.number}>{luckyNumber}</Text>』
       </Text>
     </View>

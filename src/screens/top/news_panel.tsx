@@ -48,7 +48,7 @@ export function navigateToDetails(item: News): void {
 }
 
 function NewsTile({ item, titleScale }: { item: News; titleScale: number }) {
-  const ts = useTopScreenStyle();
+  const topStyle = useTopScreenStyle();
   const fontSize = TITLE_SIZE * titleScale;
   // A button may hold no link: a row whose title has one is a plain tap area around it.
   const hasLink = useMemo(() => parseHtmlFragment(item.title).some((run) => run.href !== undefined), [item.title]);
@@ -60,7 +60,7 @@ function NewsTile({ item, titleScale }: { item: News; titleScale: number }) {
       testID={`news-row-${item.newsId}`}
     >
       <View style={styles.texts}>
-        <Text style={[styles.date, { fontSize: ts.heading2 }]}>{displayDate(item.publishDate)}</Text>
+        <Text style={[styles.date, { fontSize: topStyle.heading2 }]}>{displayDate(item.publishDate)}</Text>
         <HtmlText
           html={item.title}
           numberOfLines={2}

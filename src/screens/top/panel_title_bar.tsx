@@ -20,19 +20,19 @@ export interface PanelTitleBarProps {
 
 /** The main-colour bar with the white double arrow that heads the top page's panels. */
 export function PanelTitleBar({ title, widthPercent, underline = false, onPress, align = 'flex-start' }: PanelTitleBarProps) {
-  const u = useUnits();
-  const ts = useTopScreenStyle();
+  const units = useUnits();
+  const topStyle = useTopScreenStyle();
   const text = (
     <Text
-      style={[styles.text, { fontSize: ts.fragmentTitleFontSize }, underline && styles.underline]}
+      style={[styles.text, { fontSize: topStyle.fragmentTitleFontSize }, underline && styles.underline]}
       numberOfLines={1}
     >
       {title}
     </Text>
   );
   return (
-    <View style={[styles.bar, { width: u.w(widthPercent), alignSelf: align }]}>
-      <Image source={doubleArrow} style={{ width: ts.fragmentTitleFontSize, height: ts.fragmentTitleFontSize }} />
+    <View style={[styles.bar, { width: units.w(widthPercent), alignSelf: align }]}>
+      <Image source={doubleArrow} style={{ width: topStyle.fragmentTitleFontSize, height: topStyle.fragmentTitleFontSize }} />
       {onPress ? (
         <Pressable accessibilityRole="link" onPress={onPress}>
           {text}

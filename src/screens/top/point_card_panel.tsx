@@ -129,13 +129,13 @@ function FigureImage({ file, width, height }: { file: string; width: number; hei
 }
 
 /** The row of digit images and the unit image, aligned at their bottom edges. */
-export function createPointImages(pointText: string, ts: TopScreenStyleValues) {
+export function createPointImages(pointText: string, topStyle: TopScreenStyleValues) {
   const files = pointImageFiles(pointText);
   return (
     <View style={styles.digits}>
       {files.map((file, i) => {
         const unit = file === 'point.png';
-        const width = unit ? ts.pointTextImgWidth : ts.pointNumberImgWidth;
+        const width = unit ? topStyle.pointTextImgWidth : topStyle.pointNumberImgWidth;
         return <FigureImage key={`${i}:${file}`} file={file} width={width} height={width * (unit ? UNIT_ASPECT : DIGIT_ASPECT)} />;
       })}
     </View>
@@ -144,9 +144,9 @@ export function createPointImages(pointText: string, ts: TopScreenStyleValues) {
 
 /** The customer's card on the top page's customer-record request. */
 export function PointCardPanel({ request }: { request: Promise<CustModel> }) {
-  const u = useUnits();
+  const units = useUnits();
   const state = useSettled(request);
-  const cardHeight = u.width / 2;
+  const cardHeight = units.width / 2;
   return (
     <ImageBackground source={CARD_BACKGROUND} resizeMode="repeat" style={styles.area} imageStyle={styles.fill}>
       <AsyncView
@@ -169,17 +169,17 @@ export function createPointCard(request: Promise<CustModel>) {
 }
 
 function PointCard({ cust }: { cust: CustModel }) {
-  const u = useUnits();
-  const ts = useTopScreenStyle();
+  const units = useUnits();
+  const topStyle = useTopScreenStyle();
   const rank = rankIndex(cust.rank);
   const texts = pointCardTexts(cust);
-  const at = place(u);
-  const label: TextStyle = { ...styles.label, fontSize: u.sp(10) };
-  const line: TextStyle = { ...styles.line, fontSize: u.sp(9) };
+  const at = place(units);
+  const label: TextStyle = { ...styles.label, fontSize: units.sp(10) };
+  const line: TextStyle = { ...styles.line, fontSize: units.sp(9) };
   const shownPoint = pointImageFiles(cust.point).slice(0, -1).map((f) => f[0]).join('');
 
   return (
-    <View style={{ width: u.width, height: u.width / 2 }}>
+    <View style={{ width: units.width, height: units.width / 2 }}>
       <Image
         source={CARD_IMAGES[rank]!}
         accessible
@@ -194,7 +194,7 @@ function PointCard({ cust }: { cust: CustModel }) {
         accessible
         accessibilityRole="image"
         accessibilityLabel={RANK_NAMES[rank]}
-        style={[at({ left: 11.5, top: 3.5 }), { width: ts.rankImgWith, height: ts.rankImgWith * EMBLEM_ASPECT }]}
+        style={[at({ left: 11.5, top: 3.5 }), { width: topStyle.rankImgWith, height: topStyle.rankImgWith * EMBLEM_ASPECT }]}
         resizeMode="contain"
       />
       <Text style={[label, at({ left: 37, top: 4 })]}>現在のポイント</Text>
@@ -204,7 +204,7 @@ function PointCard({ cust }: { cust: CustModel }) {
         accessibilityRole="image"
         accessibilityLabel={`${shownPoint}ポイント`}
       >
-        {createPointImages(cust.point, ts)}
+        {createPointImages(cust.point, topStyle)}
       </View>
 
       {/* A dark glass under the three lines keeps the amber and blue readable on every card. */}
@@ -212,24 +212,24 @@ function PointCard({ cust }: { cust: CustModel }) {
         style={[
           styles.glass,
           {
-            left: ts.normalPointPosLeft - u.w(2),
-            width: u.w(42),
-            bottom: ts.upcomingPointPosBottom - u.h(0.6),
-            height: ts.normalPointPosBottom - ts.upcomingPointPosBottom + u.sp(9) * 1.3 + u.h(1.2),
+            left: topStyle.normalPointPosLeft - units.w(2),
+            width: units.w(42),
+            bottom: topStyle.upcomingPointPosBottom - units.h(0.6),
+            height: topStyle.normalPointPosBottom - topStyle.upcomingPointPosBottom + units.sp(9) * 1.3 + units.h(1.2),
           },
         ]}
       />
-      <Text style={[line, styles.normal, { position: 'absolute', left: ts.normalPointPosLeft, bottom: ts.normalPointPosBottom }]}>
+      <Text style={[line, styles.normal, { position: 'absolute', left: topStyle.normalPointPosLeft, bottom: topStyle.normalPointPosBottom }]}>
         {`通常ポイント：${texts.normalPoint}pt`}
       </Text>
-      <CardLink route="expire_point" label="期間限定ポイント：" value={texts.expirePoint} color={palette.cardAmber} bottom={ts.expiryPointPosBottom} left={ts.normalPointPosLeft} lineStyle={line} />
-      <CardLink route="upcoming_point" label="獲得予定ポイント：" value={texts.upcomingPoint} color={palette.cardSky} bottom={ts.upcomingPointPosBottom} left={ts.normalPointPosLeft} lineStyle={line} />
+      <CardLink route="expire_point" label="期間限定ポイント：" value={texts.expirePoint} color={palette.cardAmber} bottom={topStyle.expiryPointPosBottom} left={topStyle.normalPointPosLeft} lineStyle={line} />
+      <CardLink route="upcoming_point" label="獲得予定ポイント：" value={texts.upcomingPoint} color={palette.cardSky} bottom={topStyle.upcomingPointPosBottom} left={topStyle.normalPointPosLeft} lineStyle={line} />
 
       <Image
         source={{ uri: siteImage('title.png') }}
         accessibilityElementsHidden
         importantForAccessibility="no"
-        style={[at({ left: 12, bottom: 1 }), { width: ts.cardTitleImgWith, height: ts.cardTitleImgWith * TITLE_ASPECT }]}
+        style={[at({ left: 12, bottom: 1 }), { width: topStyle.cardTitleImgWith, height: topStyle.cardTitleImgWith * TITLE_ASPECT }]}
         resizeMode="contain"
       />
       <Text style={[line, at({ right: 10, bottom: 1 })]}>{`有効期限：${texts.expiry}`}</Text>
@@ -267,13 +267,13 @@ function CardLink({ route, label, value, color, left, bottom, lineStyle }: CardL
 type Edges = { left?: number; right?: number; top?: number; bottom?: number };
 
 /** Absolute placement over the card: left and right in w, top and bottom in h. */
-function place(u: Units) {
+function place(units: Units) {
   return ({ left, right, top, bottom }: Edges) => ({
     position: 'absolute' as const,
-    ...(left !== undefined && { left: u.w(left) }),
-    ...(right !== undefined && { right: u.w(right) }),
-    ...(top !== undefined && { top: u.h(top) }),
-    ...(bottom !== undefined && { bottom: u.h(bottom) }),
+    ...(left !== undefined && { left: units.w(left) }),
+    ...(right !== undefined && { right: units.w(right) }),
+    ...(top !== undefined && { top: units.h(top) }),
+    ...(bottom !== undefined && { bottom: units.h(bottom) }),
   });
 }
 

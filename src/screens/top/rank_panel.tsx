@@ -60,29 +60,29 @@ export function createRankInfo(request: Promise<CustModel>) {
 }
 
 function RankInfo({ cust, currentDate }: { cust: CustModel; currentDate: Date }) {
-  const u = useUnits();
-  const cs = useCommonStyle();
-  const ts = useTopScreenStyle();
+  const units = useUnits();
+  const commonStyle = useCommonStyle();
+  const topStyle = useTopScreenStyle();
   const t = rankPanelTexts(cust, currentDate);
-  const text: TextStyle = { ...styles.text, fontSize: ts.fragmentContentFontSize };
-  const rankName: TextStyle = { ...styles.rankName, fontSize: cs.heading2 };
-  const label: TextStyle = { ...styles.text, ...styles.bold, fontSize: ts.heading3 };
-  const small: TextStyle = { ...styles.text, fontSize: ts.fragmentContentFontSize };
+  const text: TextStyle = { ...styles.text, fontSize: topStyle.fragmentContentFontSize };
+  const rankName: TextStyle = { ...styles.rankName, fontSize: commonStyle.heading2 };
+  const label: TextStyle = { ...styles.text, ...styles.bold, fontSize: topStyle.heading3 };
+  const small: TextStyle = { ...styles.text, fontSize: topStyle.fragmentContentFontSize };
 
   return (
     <>
       <PanelTitleBar title="会員ランクについて " widthPercent={43} underline onPress={openRankPage} align="flex-end" />
-      <View style={[styles.box, { borderWidth: u.sp(1), padding: u.w(3) }]}>
+      <View style={[styles.box, { borderWidth: units.sp(1), padding: units.w(3) }]}>
         <Text style={[text, styles.center]}>
           来月は「<Text style={rankName}>{t.plannedRank}</Text>」ランク予定です
         </Text>
-        <View style={[styles.divider, { marginVertical: u.h(1) }]} />
+        <View style={[styles.divider, { marginVertical: units.h(1) }]} />
         <View style={styles.row}>
           <Text style={label}>残りご利用ポイント：</Text>
           <Text style={small}>
             あと
-            <Text style={[styles.figure, { fontSize: cs.heading1 }]}>{t.restPoint}</Text>
-            <Text style={[styles.figure, { fontSize: cs.heading1 }]}>{`/${POINT_GOAL}pt`}</Text>
+            <Text style={[styles.figure, { fontSize: commonStyle.heading1 }]}>{t.restPoint}</Text>
+            <Text style={[styles.figure, { fontSize: commonStyle.heading1 }]}>{`/${POINT_GOAL}pt`}</Text>
             獲得
           </Text>
         </View>
@@ -90,11 +90,11 @@ function RankInfo({ cust, currentDate }: { cust: CustModel; currentDate: Date })
           <Text style={label}>残りご利用回数：</Text>
           <Text style={small}>
             あと
-            <Text style={[styles.figure, { fontSize: ts.heading2 }]}>{t.restCount}</Text>
-            <Text style={[styles.figure, { fontSize: ts.heading2 }]}>{`/${COUNT_GOAL}`}</Text>回
+            <Text style={[styles.figure, { fontSize: topStyle.heading2 }]}>{t.restCount}</Text>
+            <Text style={[styles.figure, { fontSize: topStyle.heading2 }]}>{`/${COUNT_GOAL}`}</Text>回
           </Text>
         </View>
-        <Text style={[text, styles.center, { marginTop: u.h(1), lineHeight: cs.heading2 * 1.6 }]}>
+        <Text style={[text, styles.center, { marginTop: units.h(1), lineHeight: commonStyle.heading2 * 1.6 }]}>
           {`上記のどちらの条件もご利用で次月度(${t.month}/01〜${t.month}/${t.lastDay})は\n「`}
           <Text style={[rankName, styles.heaviest]}>{t.nextRank}</Text>」ランクです。
         </Text>

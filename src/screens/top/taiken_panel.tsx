@@ -41,12 +41,12 @@ export function TaikenPanel() {
 }
 
 function TaikenContent({ movie }: { movie: TaikenMovie }) {
-  const cs = useCommonStyle();
-  const u = useUnits();
+  const commonStyle = useCommonStyle();
+  const units = useUnits();
   return (
     <>
-      <View style={[styles.bar, { height: u.h(5) }]}>
-        <Text style={[styles.barText, { fontSize: cs.heading4 }]} numberOfLines={1}>
+      <View style={[styles.bar, { height: units.h(5) }]}>
+        <Text style={[styles.barText, { fontSize: commonStyle.heading4 }]} numberOfLines={1}>
           {`<会員限定>撮れたて体験生ムービー【${movie.shopName}】`}
         </Text>
       </View>
@@ -54,10 +54,10 @@ function TaikenContent({ movie }: { movie: TaikenMovie }) {
       <Pressable
         onPress={() => navigatorState.pushNamed('movie', { showBackButton: 1 })}
         accessibilityRole="link"
-        style={[styles.pastBar, { width: u.w(65), height: u.h(5) }]}
+        style={[styles.pastBar, { width: units.w(65), height: units.h(5) }]}
       >
-        <Text style={[styles.pastText, { fontSize: cs.heading1 }]}>過去の体験ムービー</Text>
-        <PlayGlyph size={cs.heading1 + 4} color={palette.white} />
+        <Text style={[styles.pastText, { fontSize: commonStyle.heading1 }]}>過去の体験ムービー</Text>
+        <PlayGlyph size={commonStyle.heading1 + 4} color={palette.white} />
       </Pressable>
       <LineBanner />
     </>

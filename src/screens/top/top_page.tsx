@@ -143,8 +143,8 @@ export class TopPageState {
 
 /** The customer's own page: the first tab of the home shell. */
 export function TopPage() {
-  const u = useUnits();
-  const ts = useTopScreenStyle();
+  const units = useUnits();
+  const topStyle = useTopScreenStyle();
   const deco = useDecorationMe();
   const [, setBuild] = useState(0);
   const [nickname, setNickname] = useState('');
@@ -166,13 +166,13 @@ export function TopPage() {
   // A pull starts the sequence again; the indicator closes at once, and the sequence rebuilds.
   const onRefresh = () => state.syncData();
 
-  const gap = { marginTop: ts.fragmentBetweenMargin };
+  const gap = { marginTop: topStyle.fragmentBetweenMargin };
   return (
     <ImageBackground source={BACKGROUND} resizeMode="repeat" style={styles.root} imageStyle={styles.fill}>
       <ScrollView
         alwaysBounceVertical
         overScrollMode="always"
-        contentContainerStyle={{ paddingBottom: u.h(3) }}
+        contentContainerStyle={{ paddingBottom: units.h(3) }}
         refreshControl={
           <RefreshControl refreshing={false} onRefresh={onRefresh} colors={[colors.tint]} tintColor={colors.tint} />
         }
@@ -181,30 +181,30 @@ export function TopPage() {
           source={LOGO}
           accessibilityRole="image"
           accessibilityLabel="クモラ"
-          style={[styles.logo, { width: u.w(50), height: u.w(50) / LOGO_ASPECT, marginVertical: u.h(1.5) }]}
+          style={[styles.logo, { width: units.w(50), height: units.w(50) / LOGO_ASPECT, marginVertical: units.h(1.5) }]}
           resizeMode="contain"
         />
-        <View style={[deco.formBoxDecor, styles.content, { paddingVertical: u.h(1.5) }]}>
+        <View style={[deco.formBoxDecor, styles.content, { paddingVertical: units.h(1.5) }]}>
           {showContentFlag !== 0 && <IpponShobuPanel />}
           <CampaignPanel showContentFlag={showContentFlag} />
           <Text
-            style={[styles.greeting, { fontSize: ts.heading2, marginHorizontal: u.w(3), marginVertical: u.h(1) }]}
+            style={[styles.greeting, { fontSize: topStyle.heading2, marginHorizontal: units.w(3), marginVertical: units.h(1) }]}
             accessibilityRole="header"
           >
             {`${nickname}様のマイページ`}
           </Text>
           <PointCardPanel request={state.custRequest} />
-          <View style={[gap, { marginHorizontal: u.w(3) }]}>
+          <View style={[gap, { marginHorizontal: units.w(3) }]}>
             <LuckyNumberPanel />
           </View>
-          <View style={[gap, { marginHorizontal: u.w(3) }]}>
+          <View style={[gap, { marginHorizontal: units.w(3) }]}>
             <Announcement />
           </View>
-          <View style={[gap, { marginHorizontal: u.w(3) }]}>
+          <View style={[gap, { marginHorizontal: units.w(3) }]}>
             <RankPanel custModel={state.custRequest} />
           </View>
           <View style={gap}>
-            <NewsPanel futureNews={state.futureNews} titleScale={ts.newsTitleScale} />
+            <NewsPanel futureNews={state.futureNews} titleScale={topStyle.newsTitleScale} />
           </View>
           {showContentFlag === 1 && (
             <View style={gap}>
@@ -214,7 +214,7 @@ export function TopPage() {
           <Text
             accessibilityRole="link"
             onPress={() => navigatorState.pushNamed('law')}
-            style={[styles.law, gap, { fontSize: ts.fragmentContentFontSize }]}
+            style={[styles.law, gap, { fontSize: topStyle.fragmentContentFontSize }]}
           >
             特定商取引に基づく表記
           </Text>

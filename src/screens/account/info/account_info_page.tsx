@@ -121,9 +121,9 @@ export function AccountInfoPage() {
 }
 
 function AccountInfoForm() {
-  const cs = useCommonStyle();
+  const commonStyle = useCommonStyle();
   const screen = useWindowDimensions();
-  const u = unitsFor(screen);
+  const units = unitsFor(screen);
   const showSnackBar = useSnackBar();
 
   const [state, setState] = useState<AccountInfoPageState>(EMPTY);
@@ -216,7 +216,7 @@ function AccountInfoForm() {
   }
 
   const labels = PHONE_CALL_LABELS.account_info;
-  const text = { fontSize: cs.heading2 };
+  const text = { fontSize: commonStyle.heading2 };
 
   return (
     <View style={styles.root}>
@@ -240,7 +240,7 @@ function AccountInfoForm() {
       </View>
 
       <ScrollView alwaysBounceVertical contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-        <View style={[styles.card, { margin: u.w(3) }]}>
+        <View style={[styles.card, { margin: units.w(3) }]}>
           <Row label="名前">
             <Field
               value={fields.nickname}
@@ -326,7 +326,7 @@ function AccountInfoForm() {
           ) : null}
         </View>
 
-        <View style={[styles.section, { marginHorizontal: u.w(3) }]}>
+        <View style={[styles.section, { marginHorizontal: units.w(3) }]}>
           <OptionSwitchRow
             label={labels.permission!}
             value={options.permission}
@@ -335,7 +335,7 @@ function AccountInfoForm() {
           />
           {options.permission ? (
             <View style={styles.callBlock}>
-              <Text style={[styles.note, { fontSize: cs.heading3 }]}>※下記で選択された時間に店舗からご連絡をさせて頂きます。</Text>
+              <Text style={[styles.note, { fontSize: commonStyle.heading3 }]}>※下記で選択された時間に店舗からご連絡をさせて頂きます。</Text>
               <ConditionRows variant="account_info" options={options} actions={callActions} coloured />
               <AllHoursRow variant="account_info" options={options} actions={callActions} />
               <OptionDivider />
@@ -354,13 +354,13 @@ function AccountInfoForm() {
           ) : null}
         </View>
 
-        <View style={[styles.links, { marginHorizontal: u.w(4) }]}>
+        <View style={[styles.links, { marginHorizontal: units.w(4) }]}>
           <Pressable accessibilityRole="link" onPress={() => navigatorState.pushNamed('delete_account')}>
-            <Text style={[styles.link, { fontSize: cs.heading3 }]}>退会する場合 〉</Text>
+            <Text style={[styles.link, { fontSize: commonStyle.heading3 }]}>退会する場合 〉</Text>
           </Pressable>
           {premium === 1 ? (
             <Pressable accessibilityRole="link" onPress={() => navigatorState.pushNamed('premium_cancel')}>
-              <Text style={[styles.link, { fontSize: cs.heading3 }]}>プレミアムキャンセル 〉</Text>
+              <Text style={[styles.link, { fontSize: commonStyle.heading3 }]}>プレミアムキャンセル 〉</Text>
             </Pressable>
           ) : null}
         </View>
@@ -370,7 +370,7 @@ function AccountInfoForm() {
       {pickerOpen ? (
         <View style={StyleSheet.absoluteFill}>
           <Pressable style={styles.scrim} accessibilityRole="button" accessibilityLabel="日付の選択を閉じる" onPress={() => setPickerOpen(false)} />
-          <View style={[styles.picker, { height: Math.max(u.h(25), 180) }]}>
+          <View style={[styles.picker, { height: Math.max(units.h(25), 180) }]}>
             <DateWheels value={birthday.picked ?? today()} minYear={EARLIEST_YEAR} maxYear={today().year} onChange={pickDate} />
           </View>
         </View>
@@ -380,21 +380,21 @@ function AccountInfoForm() {
 }
 
 function Row({ label, error, children }: { label: string; error?: string; children: ReactNode }) {
-  const cs = useCommonStyle();
+  const commonStyle = useCommonStyle();
   return (
     <View style={styles.rowBox}>
       <View style={styles.row}>
-        <Text style={[styles.label, { fontSize: cs.heading2 }]}>{label}</Text>
+        <Text style={[styles.label, { fontSize: commonStyle.heading2 }]}>{label}</Text>
         <View style={styles.valueBox}>{children}</View>
       </View>
-      {error ? <Text style={[styles.error, { fontSize: cs.heading4 }]}>{error}</Text> : null}
+      {error ? <Text style={[styles.error, { fontSize: commonStyle.heading4 }]}>{error}</Text> : null}
     </View>
   );
 }
 
 /** `focus`: blue underline only while focused; `always`: grey, blue while focused; `none`: plain. */
 function Field({ underline, ...props }: TextInputProps & { underline: 'focus' | 'always' | 'none' }) {
-  const cs = useCommonStyle();
+  const commonStyle = useCommonStyle();
   const [focused, setFocused] = useState(false);
   const line =
     underline === 'none' ? palette.transparent : focused ? colors.tint : underline === 'always' ? palette.silverGrey : palette.transparent;
@@ -404,7 +404,7 @@ function Field({ underline, ...props }: TextInputProps & { underline: 'focus' | 
       onFocus={() => setFocused(true)}
       onBlur={() => setFocused(false)}
       placeholderTextColor={colors.textHint}
-      style={[styles.input, { fontSize: cs.heading2, borderBottomColor: line }, props.editable === false && styles.readOnly]}
+      style={[styles.input, { fontSize: commonStyle.heading2, borderBottomColor: line }, props.editable === false && styles.readOnly]}
     />
   );
 }
