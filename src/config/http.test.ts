@@ -3,20 +3,8 @@ import * as fc from 'fast-check';
 import { describe as describeFailure } from '#/common/log';
 import { answer, setUpFixtureServer } from '#/testing/fixture_server';
 
-import {
-  AnswerShapeError,
-  AnswerSyntaxError,
-  answerCharset,
-  AppException,
-  decodeLatin1,
-  decodeText,
-  encodeForm,
-  failureText,
-  get,
-  postForm,
-  postJson,
-  postRegistration,
-} from './http';
+import { AnswerShapeError, AnswerSyntaxError } from './answers';
+import { answerCharset, AppException, decodeLatin1, decodeText, encodeForm, failureText, get, postForm, postJson, postRegistration } from './http';
 
 const fixture = setUpFixtureServer();
 

@@ -7,21 +7,6 @@ import { utf8ToBytes } from '@noble/hashes/utils.js';
  * Each call is one fetch: no extra headers, no time-out, no retry; connection reuse is the platform's.
  */
 
-// The readers were here first; services and screens may import them from either module.
-export {
-  AnswerShapeError,
-  AnswerSyntaxError,
-  decodeArray,
-  decodeJson,
-  decodeObject,
-  FormatError,
-  isJsonObject,
-  isResultOne,
-  kindOf,
-  type JsonObject,
-  type JsonValue,
-} from './answers';
-
 /** A backend failure; its text is "Exception: " and the English message. */
 export class AppException extends Error {
   constructor(message = '', options?: { cause?: unknown }) {

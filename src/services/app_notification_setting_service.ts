@@ -1,6 +1,7 @@
 import { GlobalVariable } from '#/common/global_variable';
 import { log, logSupplied } from '#/common/log';
-import { AppException, decodeJson, kindOf, postJson } from '#/config/http';
+import { decodeJson, kindOf, parseDecimal } from '#/config/answers';
+import { AppException, postJson } from '#/config/http';
 import { settings } from '#/config/settings';
 import type { CustModel, ListValue } from '#/models/cust_model';
 import { CUSTOMER_KEY } from '#/models/kumora_box';
@@ -10,7 +11,7 @@ import type { Box } from '#/platform/box/types';
 import { CustService } from './cust_service';
 import { fetchShopList } from './mail_maga_service';
 import { KNOWN_SHOP_IDS, shopTopic } from './notification';
-import { parseDecimal, type ShopEntry } from './shop_list';
+import type { ShopEntry } from './shop_list';
 
 /** The company of every app notification call, sent as a JSON number. */
 const COMPANY_ID = 1;

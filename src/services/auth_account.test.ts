@@ -1,4 +1,5 @@
-import { AnswerShapeError, AnswerSyntaxError, AppException, failureText, FormatError } from '#/config/http';
+import { AnswerShapeError, AnswerSyntaxError, FormatError } from '#/config/answers';
+import { AppException, failureText } from '#/config/http';
 import { answer, jsonAnswer, setUpFixtureServer } from '#/testing/fixture_server';
 
 import { AccountService } from './account_service';

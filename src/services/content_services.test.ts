@@ -1,4 +1,5 @@
-import { AnswerShapeError, AppException, FormatError } from '#/config/http';
+import { AnswerShapeError, FormatError } from '#/config/answers';
+import { AppException } from '#/config/http';
 import { News } from '#/models/news_model';
 import { answer, jsonAnswer, setUpFixtureServer } from '#/testing/fixture_server';
 

@@ -1,5 +1,6 @@
 import { captureLog, restoreLog } from '#/common/log';
-import { AnswerShapeError, AnswerSyntaxError, AppException, type JsonObject } from '#/config/http';
+import { AnswerShapeError, AnswerSyntaxError, textForm, type JsonObject } from '#/config/answers';
+import { AppException } from '#/config/http';
 import { CustModel } from '#/models/cust_model';
 import { CUSTOMER_KEY, initKumoraBox, kumoraBox } from '#/models/kumora_box';
 import { closeAllBoxes } from '#/platform/box/store';
@@ -10,7 +11,7 @@ import { boxFileEntries, interceptBoxWrites } from '#/testing/platform/box';
 import { secureEntries } from '#/testing/platform/secure_store';
 import { resetTestState } from '#/testing/reset';
 
-import { CustService, textForm } from './cust_service';
+import { CustService } from './cust_service';
 
 const fixture = setUpFixtureServer();
 const TEL = '09012345678';

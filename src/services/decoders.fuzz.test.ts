@@ -1,7 +1,8 @@
 import * as fc from 'fast-check';
 
 import { captureLog, restoreLog } from '#/common/log';
-import { AnswerShapeError, AnswerSyntaxError, AppException, FormatError } from '#/config/http';
+import { AnswerShapeError, AnswerSyntaxError, FormatError } from '#/config/answers';
+import { AppException } from '#/config/http';
 import { CustModel } from '#/models/cust_model';
 import { CUSTOMER_KEY, initKumoraBox } from '#/models/kumora_box';
 import { News } from '#/models/news_model';

@@ -2,7 +2,6 @@ import { AnswerShapeError, decodeArray, decodeObject, isJsonObject, kindOf, opti
 import { AppException, get } from '#/config/http';
 import { settings } from '#/config/settings';
 
-export { optionalText };
 
 export class IpponShobuService {
   /**

@@ -1,7 +1,6 @@
 import { palette } from '#/common/colors';
 import { AnswerShapeError, isJsonObject, kindOf, parseDecimal, type JsonValue } from '#/config/answers';
 
-export { parseDecimal };
 
 /** One shop of "get_shop_list.php", as the screens use it. Ids are parsed from their decimal texts. */
 export interface ShopEntry {

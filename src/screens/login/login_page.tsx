@@ -20,7 +20,7 @@ import { useDecorationMe } from '#/common/decoration';
 import { Launcher } from '#/common/launcher';
 import { log } from '#/common/log';
 import { navigatorState } from '#/common/navigator';
-import type { JsonValue } from '#/config/http';
+import type { JsonValue } from '#/config/answers';
 import { settings } from '#/config/settings';
 import { CustModel } from '#/models/cust_model';
 import { kumoraBox } from '#/models/kumora_box';

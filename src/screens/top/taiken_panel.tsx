@@ -5,7 +5,7 @@ import { colors, palette } from '#/common/colors';
 import { topPanelFontFamily, useCommonStyle } from '#/common/common_style';
 import { navigatorState } from '#/common/navigator';
 import { useUnits } from '#/common/sizes';
-import type { JsonObject } from '#/config/http';
+import type { JsonObject } from '#/config/answers';
 import { settings } from '#/config/settings';
 import { IpponShobuService } from '#/services/ippon_shobu_service';
 import { AsyncView, useRequest } from '#/widgets/async_view';

@@ -9,7 +9,7 @@ import { GlobalVariable } from '#/common/global_variable';
 import { log, logSupplied } from '#/common/log';
 import { navigatorState } from '#/common/navigator';
 import { useUnits } from '#/common/sizes';
-import type { JsonObject } from '#/config/http';
+import type { JsonObject } from '#/config/answers';
 import type { CustModel } from '#/models/cust_model';
 import { kumoraBox } from '#/models/kumora_box';
 import type { News } from '#/models/news_model';
