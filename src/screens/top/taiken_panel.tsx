@@ -32,6 +32,8 @@ export function getMovie(): Promise<TaikenMovie | null> {
 
 /** The current trial movie with its shop, the link to the past movies and the LINE banner. */
 export function TaikenPanel() {
+  // Asked once each time the panel appears, not on each of the top page's rebuilds: a new answer
+  // would replace the player while the customer watches.
   const request = useRequest(getMovie, []);
   return (
     <View style={styles.panel} testID="taiken-panel">
