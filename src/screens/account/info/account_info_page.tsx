@@ -364,6 +364,8 @@ function AccountInfoForm() {
             </Pressable>
           ) : null}
         </View>
+        {/* Short forms keep the footer at the bottom of the screen. */}
+        <View style={styles.grow} />
         <Copyright />
       </ScrollView>
 
@@ -422,6 +424,7 @@ const styles = StyleSheet.create({
   saveText: { color: colors.textOnTint, fontSize: 17, fontWeight: 'bold' },
   pressed: { opacity: 0.7 },
   scroll: { flexGrow: 1 },
+  grow: { flexGrow: 1 },
   card: { backgroundColor: palette.frosted, borderRadius: 8, paddingHorizontal: 14, paddingVertical: 4 },
   rowBox: { paddingVertical: 6 },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 44, gap: 12 },
