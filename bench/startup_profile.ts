@@ -215,6 +215,19 @@ function analyse(profile: Profile, state: PageState, attribution: SourceAttribut
     return f;
   };
   const evaluation: Tally = new Map();
+  // PROFILE_WHY=part-of-a-file-name: the chain of modules that was evaluating it, outermost first.
+  const why = process.env.PROFILE_WHY;
+  if (why) {
+    const node = profile.nodes.find((n) => attribution.isModuleFactory(n.callFrame) && placeOf(n.id).includes(why));
+    const chain: string[] = [];
+    for (let id: number | undefined = node?.id; id !== undefined; id = parent.get(id)) {
+      const frame = byId.get(id)!.callFrame;
+      if (attribution.isModuleFactory(frame)) chain.unshift(placeOf(id));
+      else if (frame.functionName && !/^(metroRequire|guardedLoadModule|loadModuleImplementation)$/.test(frame.functionName))
+        chain.unshift(`  (${frame.functionName})`);
+    }
+    console.log(`\nEvaluating ${why}:\n  ${chain.join('\n  ')}`);
+  }
   const before: Tally = new Map();
   const after: Tally = new Map();
   const tasks = state.longTasks.map((task) => ({ ...task, files: new Map() as Tally, modules: new Map() as Tally }));
@@ -287,7 +300,7 @@ async function main() {
         const files = top(task.files, 6)
           .map(([k, v]) => `${k} ${v.toFixed(0)}`)
           .join(', ');
-        const modules = top(task.modules, 8)
+        const modules = top(task.modules, Number(process.env.PROFILE_MODULES ?? 8))
           .map(([k, v]) => `${k} ${v.toFixed(0)}`)
           .join(', ');
         console.log(`  ${task.start.toFixed(0).padStart(6)} ms  ${task.duration.toFixed(0).padStart(5)} ms  ${files}`);
