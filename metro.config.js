@@ -21,6 +21,17 @@ const NAVIGATION_PACKAGE = /@react-navigation[\\/](stack|elements)[\\/]/;
 const WEB_ANIMATED = /react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/;
 const WEB_ANIMATED_SHIM = path.join(__dirname, 'src/common/web_animated.js');
 
+// Inline requires on web: an import runs when it is first used rather than when its importer loads,
+// so less runs in the entry's one long task and more inside the sliced first render. Expo keeps an
+// import eager when anything under it has side effects (the expo-* modules do), so much of our own
+// code still loads with the entry. The phone builds keep Expo's default.
+const upstreamTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  const upstream = await upstreamTransformOptions(entryPoints, options, getDependenciesOf);
+  if (options.platform !== 'web') return upstream;
+  return { ...upstream, transform: { ...upstream.transform, inlineRequires: true } };
+};
+
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = upstreamResolve ?? context.resolveRequest;

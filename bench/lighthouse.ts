@@ -17,6 +17,10 @@ export interface LighthouseFigures {
   largestPaintElement: string | null;
   scores: number[];
   failures: string[];
+  /** Of the median-score run: main-thread time by kind of work, ms. */
+  mainThread: Record<string, number>;
+  /** Of the median-score run: the long tasks, ms from navigation. */
+  longTasks: { startMs: number; durationMs: number; url: string }[];
 }
 
 function median(xs: number[]): number | null {
@@ -28,7 +32,31 @@ function median(xs: number[]): number | null {
 
 interface LhAudit {
   numericValue?: number;
-  details?: { items?: { items?: { node?: { snippet?: string; nodeLabel?: string } }[] }[] };
+  details?: {
+    items?: {
+      items?: { node?: { snippet?: string; nodeLabel?: string } }[];
+      groupLabel?: string;
+      duration?: number;
+      startTime?: number;
+      url?: string;
+    }[];
+  };
+}
+
+function mainThreadOf(audits: Record<string, LhAudit>): Record<string, number> {
+  const out: Record<string, number> = {};
+  for (const item of audits['mainthread-work-breakdown']?.details?.items ?? []) {
+    if (item.groupLabel && item.duration !== undefined) out[item.groupLabel] = Math.round(item.duration);
+  }
+  return out;
+}
+
+function longTasksOf(audits: Record<string, LhAudit>): LighthouseFigures['longTasks'] {
+  return (audits['long-tasks']?.details?.items ?? []).map((t) => ({
+    startMs: Math.round(t.startTime ?? 0),
+    durationMs: Math.round(t.duration ?? 0),
+    url: t.url ? (t.url.split('/').pop() ?? t.url) : '',
+  }));
 }
 
 function elementOf(audit: LhAudit | undefined): string | null {
@@ -52,6 +80,7 @@ export async function lighthouseFigures(url: string, runs: number): Promise<Ligh
   const first: number[] = [];
   const failures: string[] = [];
   let element: string | null = null;
+  const details: { score: number; mainThread: Record<string, number>; longTasks: LighthouseFigures['longTasks'] }[] = [];
   try {
     for (let i = 0; i < runs; i++) {
       try {
@@ -73,6 +102,7 @@ export async function lighthouseFigures(url: string, runs: number): Promise<Ligh
         largest.push(audits['largest-contentful-paint']?.numericValue ?? NaN);
         first.push(audits['first-contentful-paint']?.numericValue ?? NaN);
         element ??= elementOf(audits['largest-contentful-paint-element']);
+        details.push({ score: scores.at(-1)!, mainThread: mainThreadOf(audits), longTasks: longTasksOf(audits) });
       } catch (e) {
         failures.push(e instanceof Error ? e.message.split('\n')[0]! : String(e));
       }
@@ -81,6 +111,8 @@ export async function lighthouseFigures(url: string, runs: number): Promise<Ligh
     chrome.kill();
   }
   const finite = (xs: number[]) => xs.filter((x) => Number.isFinite(x));
+  const medianScore = median(scores);
+  const typical = details.find((d) => d.score === medianScore) ?? details[0];
   return {
     runs,
     score: median(scores),
@@ -90,6 +122,8 @@ export async function lighthouseFigures(url: string, runs: number): Promise<Ligh
     largestPaintElement: element,
     scores,
     failures,
+    mainThread: typical?.mainThread ?? {},
+    longTasks: typical?.longTasks ?? [],
   };
 }
 

@@ -21,7 +21,10 @@ import { printMemoryFigures, runMemoryBench } from './memory_bench';
 
 const ROOT = path.resolve(__dirname, '..');
 const OUT = path.join(ROOT, 'dist-bench');
-const RESULTS = path.join(ROOT, 'bench/results/latest.json');
+/** BENCH_START_ONLY=1: only the start-up figures and Lighthouse, for trying a change quickly. */
+const START_ONLY = process.env.BENCH_START_ONLY === '1';
+// A start-up-only run keeps the full run's figures.
+const RESULTS = path.join(ROOT, START_ONLY ? 'bench/results/start_only.json' : 'bench/results/latest.json');
 const SAMPLES = 5;
 const CPU_RATES = [1, 4];
 const VIEWPORT = { width: 390, height: 844 };
@@ -339,6 +342,13 @@ async function runLighthouse(specs: BuildSpec[]): Promise<LighthouseResult[]> {
     if (l.largestPaintElement) console.log(`${l.name}: largest paint ${l.largestPaintElement}`);
     for (const f of l.failures) console.log(`${l.name}: run failed: ${f}`);
   }
+  // Of the run with the median score: where the main thread's time went, and its long tasks.
+  for (const l of results) {
+    const work = Object.entries(l.mainThread).map(([k, v]) => `${k} ${v} ms`);
+    console.log(`${l.name}: main thread: ${work.join(', ') || '—'}`);
+    const tasks = l.longTasks.map((t) => `${t.durationMs} ms at ${t.startMs}`);
+    console.log(`${l.name}: long tasks: ${tasks.join(', ') || 'none'}`);
+  }
   return results;
 }
 
@@ -462,15 +472,18 @@ async function main(): Promise<number> {
       minimal,
       `Web start-up: navigation to first text, Chromium ${browser.version()}, ${VIEWPORT.width}×${VIEWPORT.height}, ${SAMPLES} fresh contexts`,
     );
-    await (await import('./top_page_bench')).runTopPageBench(browser, sites[0]!, backendUrl);
-    const memory = await runMemoryBench(browser, sites[0]!);
-    printMemoryFigures(memory);
+    let memory: Awaited<ReturnType<typeof runMemoryBench>> | null = null;
+    if (!START_ONLY) {
+      await (await import('./top_page_bench')).runTopPageBench(browser, sites[0]!, backendUrl);
+      memory = await runMemoryBench(browser, sites[0]!);
+      printMemoryFigures(memory);
+    }
     await browser.close();
     browser = undefined;
 
     const lighthouse = await runLighthouse(specs);
 
-    const box = await runBoxBench();
+    const box = START_ONLY ? { exitCode: 0, output: [] } : await runBoxBench();
     mkdirSync(path.dirname(RESULTS), { recursive: true });
     writeFileSync(
       RESULTS,

@@ -1,3 +1,6 @@
+// expo-video's web player extends the SharedObject that expo-modules-core puts on globalThis; on web
+// nothing else loads that module first.
+import 'expo-modules-core';
 import { useEffect, useMemo, useRef, useState, type ComponentPropsWithRef } from 'react';
 import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 
