@@ -61,7 +61,7 @@ interface LoginPageState {
 export function LoginPage() {
   const screen = useWindowDimensions();
   const deco = useDecorationMe();
-  const ls = loginScreenStyleFor(screen);
+  const loginStyle = loginScreenStyleFor(screen);
   const [state, setState] = useState<LoginPageState>({
     remember: true,
     loginFailed: false,
@@ -133,9 +133,9 @@ export function LoginPage() {
     }
   }
 
-  const field = [deco.textFieldBoxDecor, styles.field, { height: ls.fieldHeight }];
-  const input = [deco.textFieldInputStyle, styles.input, { fontSize: ls.fieldTextSize }];
-  const label = [styles.label, { fontSize: ls.labelSize, marginTop: ls.gap }];
+  const field = [deco.textFieldBoxDecor, styles.field, { height: loginStyle.fieldHeight }];
+  const input = [deco.textFieldInputStyle, styles.input, { fontSize: loginStyle.fieldTextSize }];
+  const label = [styles.label, { fontSize: loginStyle.labelSize, marginTop: loginStyle.gap }];
 
   return (
     <ImageBackground source={BACKGROUND} resizeMode="repeat" style={styles.root} imageStyle={styles.bgImage}>
@@ -152,22 +152,22 @@ export function LoginPage() {
           <Image
             source={LOGO}
             accessibilityLabel="クモラ"
-            style={[styles.logo, { width: ls.logoWidth, height: ls.logoWidth / LOGO_ASPECT }]}
+            style={[styles.logo, { width: loginStyle.logoWidth, height: loginStyle.logoWidth / LOGO_ASPECT }]}
             resizeMode="contain"
           />
 
-          <View style={[deco.formBoxDecor, styles.panel, { width: ls.panelWidth, padding: ls.panelPadding }]}>
+          <View style={[deco.formBoxDecor, styles.panel, { width: loginStyle.panelWidth, padding: loginStyle.panelPadding }]}>
             <View style={styles.aboutRow}>
               <Pressable
                 accessibilityRole="link"
                 onPress={() => void Launcher.openIfPossible(settings.webSiteBase + 'point/')}
                 style={({ pressed }) => [styles.about, pressed && styles.pressed]}
               >
-                <Text style={[styles.aboutText, { fontSize: ls.linkSize }]}>クモラって？</Text>
+                <Text style={[styles.aboutText, { fontSize: loginStyle.linkSize }]}>クモラって？</Text>
               </Pressable>
             </View>
 
-            <Text accessibilityRole="header" style={[styles.title, { fontSize: ls.titleSize }]}>
+            <Text accessibilityRole="header" style={[styles.title, { fontSize: loginStyle.titleSize }]}>
               ユーザーログイン
             </Text>
 
@@ -201,22 +201,22 @@ export function LoginPage() {
                 style={input}
               />
             </View>
-            <Text style={[styles.note, { fontSize: ls.noteSize }]}>(初期設定はお客様電話番号です)</Text>
+            <Text style={[styles.note, { fontSize: loginStyle.noteSize }]}>(初期設定はお客様電話番号です)</Text>
 
             <CheckBox
               checked={state.remember}
               onChange={(remember) => setState((s) => ({ ...s, remember }))}
               label="次回自動ログイン"
-              size={ls.checkboxSize}
+              size={loginStyle.checkboxSize}
               tint={LoginColors.primary}
               style={styles.checkRow}
             >
-              <Text style={[styles.checkLabel, { fontSize: ls.checkLabelSize }]}>次回自動ログイン</Text>
+              <Text style={[styles.checkLabel, { fontSize: loginStyle.checkLabelSize }]}>次回自動ログイン</Text>
             </CheckBox>
 
             <Text
               accessibilityLiveRegion="polite"
-              style={[styles.error, { fontSize: ls.labelSize, minHeight: ls.labelSize * 1.5 }]}
+              style={[styles.error, { fontSize: loginStyle.labelSize, minHeight: loginStyle.labelSize * 1.5 }]}
             >
               {state.loginFailed ? LOGIN_ERROR : ''}
             </Text>
@@ -226,34 +226,34 @@ export function LoginPage() {
               accessibilityState={{ busy }}
               aria-busy={busy}
               onPress={() => void doLogin()}
-              style={({ pressed }) => [styles.button, styles.loginButton, { height: ls.buttonHeight }, pressed && styles.pressed]}
+              style={({ pressed }) => [styles.button, styles.loginButton, { height: loginStyle.buttonHeight }, pressed && styles.pressed]}
             >
               <View style={styles.buttonRow}>
                 {busy ? <ActivityIndicator testID="login-busy" size="small" color={colors.textOnTint} style={styles.busy} /> : null}
-                <Text style={[styles.buttonText, { fontSize: ls.buttonTextSize }]}>ログイン</Text>
+                <Text style={[styles.buttonText, { fontSize: loginStyle.buttonTextSize }]}>ログイン</Text>
               </View>
             </Pressable>
 
             <Pressable accessibilityRole="link" onPress={() => navigatorState.pushNamed('forgot_password')}>
-              <Text style={[styles.forgot, { fontSize: ls.linkSize, marginTop: ls.gap }]}>
+              <Text style={[styles.forgot, { fontSize: loginStyle.linkSize, marginTop: loginStyle.gap }]}>
                 パスワードを忘れた方はコチラ
               </Text>
             </Pressable>
 
-            <View style={[styles.divider, { marginVertical: ls.gap }]} />
+            <View style={[styles.divider, { marginVertical: loginStyle.gap }]} />
 
-            <Text style={[styles.registerHeading, { fontSize: ls.labelSize * 1.1 }]}>クモラ新規会員登録</Text>
+            <Text style={[styles.registerHeading, { fontSize: loginStyle.labelSize * 1.1 }]}>クモラ新規会員登録</Text>
             <Pressable
               accessibilityRole="button"
               onPress={() => navigatorState.pushNamed('register')}
               style={({ pressed }) => [
                 styles.button,
                 styles.registerButton,
-                { height: ls.buttonHeight, marginTop: ls.gap * 0.6 },
+                { height: loginStyle.buttonHeight, marginTop: loginStyle.gap * 0.6 },
                 pressed && styles.pressed,
               ]}
             >
-              <Text style={[styles.buttonText, { fontSize: ls.buttonTextSize }]}>新規会員登録はこちら</Text>
+              <Text style={[styles.buttonText, { fontSize: loginStyle.buttonTextSize }]}>新規会員登録はこちら</Text>
             </Pressable>
           </View>
         </Pressable>
