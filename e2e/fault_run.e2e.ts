@@ -8,7 +8,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { APP_URL, BACKEND_URL, backend, resetBackend, screenshot, waitForPath } from './harness';
+import { APP_URL, BACKEND_URL, backend, resetBackend, screenshot, storedPrefs, waitForPath } from './harness';
 import { setHidden, subscribedToken, until } from './push_probes';
 import { openWholeSession, PHONE, secretsOf, type WholeSession } from './whole_run_guards';
 import {
@@ -19,7 +19,6 @@ import {
   setContentSwitch,
   settle,
   signIn,
-  storedPrefs,
   unreadCount,
   type Customer,
 } from './whole_run_steps';

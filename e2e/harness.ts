@@ -196,3 +196,17 @@ export async function closeLoginBonus(page: Page): Promise<void> {
   await page.getByRole('button', { name: '閉じる' }).click();
   await page.getByText('おめでとうございます').waitFor({ state: 'hidden' });
 }
+
+/** The customer's preferences as the backend keeps them (flags and lists as their stored texts). */
+export interface StoredPrefs {
+  email: string;
+  telFlag: string;
+  newFaceFlag: string;
+  halfPriceFlag: string;
+  possibleTimes: string;
+  mailMagaShops: string;
+  notificationEmailFlag: string;
+  notifyShops: string;
+}
+
+export const storedPrefs = (tel: string) => backend<StoredPrefs>('GET', `/_dev/customers/${tel}`);

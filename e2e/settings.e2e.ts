@@ -3,25 +3,13 @@ import { beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { APP_URL, backend, closeLoginBonus, resetBackend, screenshot, signInThroughUi, waitForPath, withApp } from './harness';
+import { APP_URL, backend, closeLoginBonus, resetBackend, screenshot, signInThroughUi, storedPrefs, waitForPath, withApp } from './harness';
 import { installPushProbes, setHidden, subscribedToken, until } from './push_probes';
 
 const SAKURA = '09012345678';
 const TAKERU = '09023456789';
 const PUSH = { permissions: ['notifications'] };
 
-interface StoredCustomer {
-  email: string;
-  telFlag: string;
-  newFaceFlag: string;
-  halfPriceFlag: string;
-  possibleTimes: string;
-  mailMagaShops: string;
-  notificationEmailFlag: string;
-  notifyShops: string;
-}
-
-const stored = (tel: string) => backend<StoredCustomer>('GET', `/_dev/customers/${tel}`);
 const topicsOf = async (token: string) =>
   (await backend<{ topics: string[] }>('GET', `/_dev/push/subscriptions?token=${token}`)).topics.slice().sort();
 const shopTopics = (...ids: number[]) => ['news', ...ids.map((id) => `ippon_shobu_${id}`)].sort();
@@ -178,7 +166,7 @@ describe('settings screens', () => {
       const mail = switchOf(page, 'メール通知');
       await until('the stored mail notice', () => mail.isChecked(), (on) => on === false);
       await mail.click();
-      await until('the mail notice at the backend', async () => (await stored(SAKURA)).notificationEmailFlag, (f) => f === '1');
+      await until('the mail notice at the backend', async () => (await storedPrefs(SAKURA)).notificationEmailFlag, (f) => f === '1');
       await screenshot(page, 'setting_notification');
 
       await page.getByRole('button', { name: '営業電話' }).click();
@@ -188,8 +176,8 @@ describe('settings screens', () => {
       await screenshot(page, 'setting_phone_call');
       await page.getByRole('button', { name: '閉じる' }).click();
       await waitForPath(page, '/setting_notification');
-      await until('the phone-call choice at the backend', () => stored(SAKURA), (c) => c.possibleTimes === '10');
-      const saved = await stored(SAKURA);
+      await until('the phone-call choice at the backend', () => storedPrefs(SAKURA), (c) => c.possibleTimes === '10');
+      const saved = await storedPrefs(SAKURA);
       assert.deepEqual([saved.telFlag, saved.newFaceFlag, saved.halfPriceFlag], ['1', '2', '1']);
 
       // A change left by the browser's Back is not saved.
@@ -208,7 +196,7 @@ describe('settings screens', () => {
         await switchStates(page, ['おすすめ新人が入店したとき', '会員様限定！お得な割引情報！', '10時台', '23時台']),
         [false, true, true, false],
       );
-      assert.equal((await stored(SAKURA)).possibleTimes, '10');
+      assert.equal((await storedPrefs(SAKURA)).possibleTimes, '10');
     });
   });
 
@@ -228,14 +216,14 @@ describe('settings screens', () => {
       await page.getByRole('button', { name: '戻る' }).click();
       await leftScreen(page, '/mail_maga');
       // In the shop list's order, not the order they were switched on.
-      await until('the shops at the backend', async () => (await stored(TAKERU)).mailMagaShops, (v) => v === '1,20,9');
+      await until('the shops at the backend', async () => (await storedPrefs(TAKERU)).mailMagaShops, (v) => v === '1,20,9');
 
       await fromMenu(page, 'メルマガ', '/mail_maga');
       assert.deepEqual(await switchStates(page, shops), [true, true, true, false]);
       await switchOf(page, 'クモラ横浜本店').click();
       await page.goBack();
       await leftScreen(page, '/mail_maga');
-      await until('the shops after the browser\'s Back', async () => (await stored(TAKERU)).mailMagaShops, (v) => v === '20,9');
+      await until('the shops after the browser\'s Back', async () => (await storedPrefs(TAKERU)).mailMagaShops, (v) => v === '20,9');
 
       await reload(page);
       await fromMenu(page, 'メルマガ', '/mail_maga');
@@ -251,7 +239,7 @@ describe('settings screens', () => {
       await leftScreen(page, '/mail_maga');
       await fromMenu(page, 'メルマガ', '/mail_maga');
       assert.deepEqual(await switchStates(page, shops), [false, true, true, false]);
-      assert.equal((await stored(TAKERU)).mailMagaShops, '20,9');
+      assert.equal((await storedPrefs(TAKERU)).mailMagaShops, '20,9');
     });
   });
 
@@ -270,7 +258,7 @@ describe('settings screens', () => {
       await switchOf(page, 'クモラ町田店').click();
       await page.getByRole('button', { name: '戻る' }).click();
       await leftScreen(page, '/app_notify_setting');
-      assert.equal((await stored(TAKERU)).notifyShops, '1,25,9');
+      assert.equal((await storedPrefs(TAKERU)).notifyShops, '1,25,9');
       await until('the chosen topics', () => topicsOf(token), (t) => t.join() === shopTopics(1, 25, 9).join());
 
       // After a reload the start-up narrows the topics to the stored choice again.
@@ -286,7 +274,7 @@ describe('settings screens', () => {
       assert.deepEqual(await switchStates(page, shops), [false, false, false, false]);
       await page.goBack();
       await leftScreen(page, '/app_notify_setting');
-      await until('no shop at the backend', async () => (await stored(TAKERU)).notifyShops, (s) => s === '');
+      await until('no shop at the backend', async () => (await storedPrefs(TAKERU)).notifyShops, (s) => s === '');
       await until('no shop topic', () => topicsOf(token), (t) => t.join() === 'news');
     });
   });

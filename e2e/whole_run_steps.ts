@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { APP_URL, backend, readSecureEntry, waitForPath } from './harness';
+import { APP_URL, backend, readSecureEntry, storedPrefs, waitForPath } from './harness';
 import { setHidden, subscribedToken, until } from './push_probes';
 import type { WholeSession } from './whole_run_guards';
 
@@ -16,20 +16,6 @@ export interface Customer {
   email: string;
   nickname: string;
 }
-
-/** The customer's preferences as the backend keeps them (flags and lists as their stored texts). */
-export interface StoredPrefs {
-  email: string;
-  telFlag: string;
-  newFaceFlag: string;
-  halfPriceFlag: string;
-  possibleTimes: string;
-  mailMagaShops: string;
-  notificationEmailFlag: string;
-  notifyShops: string;
-}
-
-export const storedPrefs = (tel: string) => backend<StoredPrefs>('GET', `/_dev/customers/${tel}`);
 
 export const setContentSwitch = (flag: 0 | 1) => backend('POST', '/_dev/remote-config', { show_content: String(flag) });
 

@@ -7,7 +7,6 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   View,
   useWindowDimensions,
 } from 'react-native';
@@ -24,6 +23,7 @@ import { Copyright } from '#/widgets/copyright';
 import { SnackBarHost, useSnackBar } from '#/widgets/snack_bar';
 
 import { loginScreenStyleFor } from './login_screen_style';
+import { LoginTextField } from './login_text_field';
 
 export const RESET_BUTTON = 'パスワードリセットを申請';
 export const NO_ACCOUNT_MESSAGE = 'アカウントが見つかりません。';
@@ -79,8 +79,6 @@ function ForgotPasswordForm() {
     }
   }
 
-  const field = [deco.textFieldBoxDecor, styles.field, { height: loginStyle.fieldHeight }];
-  const input = [deco.textFieldInputStyle, styles.input, { fontSize: loginStyle.fieldTextSize }];
   const label = [deco.labelStyle, styles.label, { fontSize: loginStyle.labelSize, marginTop: loginStyle.gap }];
 
   return (
@@ -111,18 +109,15 @@ function ForgotPasswordForm() {
             </Text>
 
             <Text style={label}>■ご登録電話番号</Text>
-            <View style={field}>
-              <TextInput
-                value={state.phoneNumber}
-                onChangeText={(phoneNumber) => setState((s) => ({ ...s, phoneNumber }))}
-                placeholder="電話番号"
-                placeholderTextColor={deco.textFieldHintColor}
-                keyboardType="phone-pad"
-                autoComplete="tel"
-                accessibilityLabel="ご登録電話番号"
-                style={input}
-              />
-            </View>
+            <LoginTextField
+              loginStyle={loginStyle}
+              value={state.phoneNumber}
+              onChangeText={(phoneNumber) => setState((s) => ({ ...s, phoneNumber }))}
+              placeholder="電話番号"
+              keyboardType="phone-pad"
+              autoComplete="tel"
+              accessibilityLabel="ご登録電話番号"
+            />
 
             <Text style={label}>■メールアドレス</Text>
             <Text style={[styles.note, { fontSize: loginStyle.noteSize }]}>
@@ -135,21 +130,18 @@ function ForgotPasswordForm() {
                 お問い合わせください
               </Text>
             </Text>
-            <View style={[field, styles.emailField]}>
-              <TextInput
-                value={state.email}
-                onChangeText={(email) => setState((s) => ({ ...s, email }))}
-                placeholder="メールアドレス"
-                placeholderTextColor={deco.textFieldHintColor}
-                keyboardType="email-address"
-                autoCapitalize="none"
-                autoComplete="email"
-                accessibilityLabel="メールアドレス"
-                returnKeyType="send"
-                onSubmitEditing={() => void requestReset()}
-                style={input}
-              />
-            </View>
+            <LoginTextField
+              loginStyle={loginStyle}
+              value={state.email}
+              onChangeText={(email) => setState((s) => ({ ...s, email }))}
+              placeholder="メールアドレス"
+              keyboardType="email-address"
+              autoCapitalize="none"
+              autoComplete="email"
+              accessibilityLabel="メールアドレス"
+              returnKeyType="send"
+              onSubmitEditing={() => void requestReset()}
+            />
 
             <Pressable
               accessibilityRole="button"
@@ -226,9 +218,6 @@ const styles = StyleSheet.create({
   label: { color: palette.ink, marginBottom: 6 },
   note: { color: palette.ink, marginBottom: 8, lineHeight: 20 },
   link: { color: colors.link, textDecorationLine: 'underline' },
-  field: { justifyContent: 'center', paddingHorizontal: 12 },
-  emailField: { marginTop: 0 },
-  input: { padding: 0, outlineStyle: 'none' } as object,
   button: {
     alignSelf: 'stretch',
     borderRadius: 24,

@@ -31,6 +31,7 @@ import { CheckBox } from '#/widgets/check_box';
 import { Copyright } from '#/widgets/copyright';
 
 import { LoginColors, loginScreenStyleFor } from './login_screen_style';
+import { LoginTextField } from './login_text_field';
 
 // On web the images are requested only once the screen renders, after the largest paint could have
 // happened; fetching them while start-up runs lets them paint with the screen.
@@ -133,8 +134,6 @@ export function LoginPage() {
     }
   }
 
-  const field = [deco.textFieldBoxDecor, styles.field, { height: loginStyle.fieldHeight }];
-  const input = [deco.textFieldInputStyle, styles.input, { fontSize: loginStyle.fieldTextSize }];
   const label = [styles.label, { fontSize: loginStyle.labelSize, marginTop: loginStyle.gap }];
 
   return (
@@ -172,35 +171,29 @@ export function LoginPage() {
             </Text>
 
             <Text style={label}>■ご登録電話番号</Text>
-            <View style={field}>
-              <TextInput
-                value={state.phoneNumber}
-                onChangeText={(phoneNumber) => setState((s) => ({ ...s, phoneNumber }))}
-                placeholder="電話番号"
-                placeholderTextColor={deco.textFieldHintColor}
-                keyboardType="phone-pad"
-                autoComplete="tel"
-                returnKeyType="next"
-                onSubmitEditing={() => passwordField.current?.focus()}
-                style={input}
-              />
-            </View>
+            <LoginTextField
+              loginStyle={loginStyle}
+              value={state.phoneNumber}
+              onChangeText={(phoneNumber) => setState((s) => ({ ...s, phoneNumber }))}
+              placeholder="電話番号"
+              keyboardType="phone-pad"
+              autoComplete="tel"
+              returnKeyType="next"
+              onSubmitEditing={() => passwordField.current?.focus()}
+            />
 
             <Text style={label}>■パスワード</Text>
-            <View style={field}>
-              <TextInput
-                ref={passwordField}
-                value={state.password}
-                onChangeText={(password) => setState((s) => ({ ...s, password }))}
-                placeholder="パスワード"
-                placeholderTextColor={deco.textFieldHintColor}
-                secureTextEntry
-                autoComplete="current-password"
-                returnKeyType="done"
-                onSubmitEditing={() => void doLogin()}
-                style={input}
-              />
-            </View>
+            <LoginTextField
+              loginStyle={loginStyle}
+              ref={passwordField}
+              value={state.password}
+              onChangeText={(password) => setState((s) => ({ ...s, password }))}
+              placeholder="パスワード"
+              secureTextEntry
+              autoComplete="current-password"
+              returnKeyType="done"
+              onSubmitEditing={() => void doLogin()}
+            />
             <Text style={[styles.note, { fontSize: loginStyle.noteSize }]}>(初期設定はお客様電話番号です)</Text>
 
             <CheckBox
@@ -283,8 +276,6 @@ const styles = StyleSheet.create({
   aboutText: { color: LoginColors.primary, fontWeight: 'bold' },
   title: { color: LoginColors.title, fontWeight: 'bold', textAlign: 'center', marginTop: 6, letterSpacing: 1 },
   label: { color: palette.ink, fontWeight: 'bold', marginBottom: 6 },
-  field: { justifyContent: 'center', paddingHorizontal: 12 },
-  input: { padding: 0, outlineStyle: 'none' } as object,
   note: { color: LoginColors.note, textAlign: 'right', marginTop: 6 },
   checkRow: { alignSelf: 'flex-start', marginTop: 12, paddingVertical: 4 },
   checkLabel: { color: palette.ink },
