@@ -3,7 +3,7 @@ import { beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { APP_URL, BACKEND_URL, backend, resetBackend, screenshot, waitForPath, withApp } from './harness';
+import { APP_URL, BACKEND_URL, backend, closeLoginBonus, resetBackend, screenshot, waitForPath, withApp } from './harness';
 
 const NEW_TEL = '09087654321';
 const EXISTING_TEL = '09012345678';
@@ -96,6 +96,9 @@ describe('registration and account information', () => {
       if (!(await remember.isChecked())) await remember.click();
       await page.getByText('ログイン', { exact: true }).last().click();
       await waitForPath(page, '/top');
+      // A new customer's first sign-in brings the day's login bonus; close it as a customer would
+      // before going on, so the top page has finished its refresh.
+      await closeLoginBonus(page);
 
       await page.getByRole('tab', { name: 'メニュー' }).click();
       await page.getByRole('button', { name: '登録情報変更' }).click();
