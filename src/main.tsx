@@ -8,6 +8,7 @@ import { describe, log } from '#/common/log';
 import { CUSTOMER_KEY, initKumoraBox, kumoraBox } from '#/models/kumora_box';
 import { MyApp } from '#/my_app';
 import { firebaseApp } from '#/platform/firebase';
+import { afterFirstScreen, firstScreenShown } from '#/platform/first_screen';
 import { messaging } from '#/platform/messaging';
 import type { PushMessage } from '#/platform/messaging/types';
 import { localNotifications } from '#/platform/notifications';
@@ -59,15 +60,18 @@ export async function main(): Promise<StartResult> {
   messaging.onNotificationOpenedApp((m) => start(() => onOpenedAppHandler(m)));
   const initMessage = await messaging.getInitialMessage();
 
-  // Opening the app clears the badge; the unread count the app keeps stays.
-  start(() => localNotifications.setBadgeCount(0));
+  // Started, not waited for; in a browser they begin once the first screen has been painted.
+  afterFirstScreen(() => {
+    // Opening the app clears the badge; the unread count the app keeps stays.
+    start(() => localNotifications.setBadgeCount(0));
 
-  // The permission first (it creates the notification channel), then topics and the token check.
-  start(acquireNotifyPermission);
-  start(subscribeToTopic);
-  start(subscribeAllNotifyTopics);
-  start(subscribeToSpecifiedNotifyTopics);
-  start(getToken);
+    // The permission first (it creates the notification channel), then topics and the token check.
+    start(acquireNotifyPermission);
+    start(subscribeToTopic);
+    start(subscribeAllNotifyTopics);
+    start(subscribeToSpecifiedNotifyTopics);
+    start(getToken);
+  });
   messaging.onTokenRefresh((token) => start(() => onTokenRefreshHandler(token)));
 
   // Last, so a first start reads the flag after the clearing above. Without a readable record
@@ -97,6 +101,10 @@ export function Root() {
       },
     );
   }, []);
+  // Runs after the commit that shows the first screen (or the failure).
+  useEffect(() => {
+    if (phase.kind !== 'starting') firstScreenShown();
+  }, [phase.kind]);
 
   if (phase.kind === 'starting') return <View style={styles.blank} />;
   if (phase.kind === 'failed') {
