@@ -37,6 +37,8 @@ export interface OpenAppOptions {
   permissions?: string[];
   /** Console errors that this case expects (e.g. a fault it injected). */
   allowConsoleErrors?: RegExp[];
+  /** Runs in the page before the app's scripts. */
+  initScript?: () => void;
 }
 
 export interface AppSession {
@@ -63,6 +65,7 @@ export async function openApp(opts: OpenAppOptions = {}): Promise<AppSession> {
       for (const [k, v] of Object.entries(e)) localStorage.setItem(k, v);
     }, entries);
   }
+  if (opts.initScript) await context.addInitScript(opts.initScript);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push('pageerror: ' + e.message));

@@ -24,16 +24,31 @@ function jsFilesUnder(dir: string): string[] {
     .map((e) => path.join(e.parentPath, e.name));
 }
 
+/** In the page: notes when a text "ログイン" first lands in the document. */
+function noteWhenLoginShows(): void {
+  const w = window as unknown as { __loginShownAt?: number };
+  const observer = new MutationObserver(() => {
+    if (w.__loginShownAt === undefined && document.body?.textContent?.includes('ログイン')) {
+      w.__loginShownAt = performance.now();
+      observer.disconnect();
+    }
+  });
+  observer.observe(document, { childList: true, subtree: true, characterData: true });
+}
+
 describe('JS weight of the web build', () => {
   it(`loads at most ${kib(FIRST_SCREEN_BUDGET)} of gzip JS before the login screen shows`, async () => {
-    await withApp({}, async ({ page }) => {
+    await withApp({ initScript: noteWhenLoginShows }, async ({ page }) => {
       await page.getByText('ログイン', { exact: true }).waitFor();
-      const scripts = await page.evaluate(() =>
-        performance
+      // Only scripts asked for before the screen was there: the shell's chunk follows on purpose.
+      const scripts = await page.evaluate(() => {
+        const shownAt = (window as unknown as { __loginShownAt: number }).__loginShownAt;
+        return performance
           .getEntriesByType('resource')
+          .filter((e) => e.startTime <= shownAt)
           .map((e) => new URL(e.name).pathname)
-          .filter((p) => p.endsWith('.js')),
-      );
+          .filter((p) => p.endsWith('.js'));
+      });
       assert.ok(scripts.length > 0, 'no scripts seen');
       const sizes = scripts.map((p) => [path.basename(p), gzipSize(path.join(DIST, p))] as const);
       const total = sizes.reduce((sum, [, n]) => sum + n, 0);

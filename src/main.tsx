@@ -6,6 +6,7 @@ import { colors, palette } from '#/common/colors';
 import { GlobalVariable } from '#/common/global_variable';
 import { describe, log } from '#/common/log';
 import { CUSTOMER_KEY, initKumoraBox, kumoraBox } from '#/models/kumora_box';
+import { loadHomePage } from '#/home/home_page_loader';
 import { MyApp } from '#/my_app';
 import { firebaseApp } from '#/platform/firebase';
 import { afterFirstScreen, firstScreenShown } from '#/platform/first_screen';
@@ -22,6 +23,7 @@ import {
   subscribeToSpecifiedNotifyTopics,
   subscribeToTopic,
 } from '#/services/notification';
+import { handleInitRoute } from '#/routes';
 import { SecureStorage } from '#/services/secure_storage';
 
 /** What start-up leaves behind for the choice of the first screen. */
@@ -92,9 +94,15 @@ export function Root() {
   const [phase, setPhase] = useState<Phase>({ kind: 'starting' });
   useEffect(() => {
     main().then(
-      // A transition, so React renders the first screen in slices instead of one long task that
-      // holds up the page's input.
-      (result) => startTransition(() => setPhase({ kind: 'ready', ...result })),
+      async (result) => {
+        // The shell's code comes in its own chunk: loaded before a start on the shell, so no spinner
+        // shows, and after the paint of any other first screen, so signing in finds it ready.
+        if (handleInitRoute(result.autoLogin, result.initMessage).screen === 'HomePage') await loadHomePage().catch(log);
+        else afterFirstScreen(() => void loadHomePage().catch(log));
+        // A transition, so React renders the first screen in slices instead of one long task that
+        // holds up the page's input.
+        startTransition(() => setPhase({ kind: 'ready', ...result }));
+      },
       (error: unknown) => {
         log(error);
         setPhase({ kind: 'failed', error });

@@ -1,11 +1,31 @@
 import type { StackCardInterpolationProps, StackNavigationOptions, StackScreenProps } from '@react-navigation/stack';
-import type { ComponentType } from 'react';
+import { lazy, Suspense, type ComponentType } from 'react';
 import { Easing } from 'react-native';
 
-import type { OverlayName, RootParamList } from '#/routes';
-import { UpdateDialogScreen } from '#/screens/version_update/update_dialog';
+import type { MenuSheetParams, OverlayName, RootParamList } from '#/routes';
 
-import { MenuSheet } from './menu_sheet';
+// Both open only from the shell, so their code comes with the shell's chunk, not with the app.
+const MenuSheetView = lazy(() => import('./menu_sheet').then((m) => ({ default: m.MenuSheet })));
+const UpdateDialogView = lazy(() =>
+  import('#/screens/version_update/update_dialog').then((m) => ({ default: m.UpdateDialogScreen })),
+);
+
+// The code is loaded by the time a sheet opens; the empty fallback covers the one tick of the lookup.
+function MenuSheet(props: { route?: { params?: MenuSheetParams } }) {
+  return (
+    <Suspense fallback={null}>
+      <MenuSheetView {...props} />
+    </Suspense>
+  );
+}
+
+function UpdateDialogScreen() {
+  return (
+    <Suspense fallback={null}>
+      <UpdateDialogView />
+    </Suspense>
+  );
+}
 
 /**
  * Sheets and dialogs that live in the navigator stack as transparent routes (the navigator makes

@@ -1,11 +1,12 @@
 /**
- * Every screen of the navigator. The first screens (login, home shell) load with the app; every
- * other screen is its own chunk, loaded when it is first opened. The pages of the group's web site
- * are rows of the tables in web_page/, not screens of their own.
+ * Every screen of the navigator. The login screen loads with the app; the home shell is its own
+ * chunk, which start-up loads before an auto-login start and after the login screen's paint
+ * otherwise; every other screen is its own chunk, loaded when it is first opened. The pages of the
+ * group's web site are rows of the tables in web_page/, not screens of their own.
  */
 import { lazy, type ComponentType } from 'react';
 
-import { HomePage } from '#/home/home_page';
+import { HomePageLoader } from '#/home/home_page_loader';
 import type { ScreenName, ScreenParamList } from '#/routes';
 
 import { LoginPage } from './login/login_page';
@@ -17,7 +18,7 @@ type Registry = { [K in ScreenName]: ComponentType<ScreenProps<K>> };
 
 export const SCREENS: Registry = {
   LoginPage,
-  HomePage,
+  HomePage: HomePageLoader,
   ...WEB_PAGE_SCREENS,
   ...INFO_PAGE_SCREENS,
   RegisterPage: lazy(() => import('./register/register_page').then((m) => ({ default: m.RegisterPage }))),
