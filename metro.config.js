@@ -17,6 +17,12 @@ const WHOLE_REACT_NATIVE = new Set(['react-native', 'react-native-web', 'react-n
 const COLOR_SHIM = path.join(__dirname, 'src/common/stack_color.js');
 const NAVIGATION_PACKAGE = /@react-navigation[\\/](stack|elements)[\\/]/;
 
+// The stack's imports from the elements package, without the header parts it never shows here.
+const STACK_PACKAGE = /@react-navigation[\\/]stack[\\/]/;
+const STACK_ELEMENTS_SHIM = path.join(__dirname, 'src/common/stack_elements.js');
+const ELEMENTS_FILES = '@react-navigation/elements/lib/module/';
+const ELEMENTS_DIR = path.join(path.dirname(require.resolve('@react-navigation/elements/package.json')), 'lib/module');
+
 // react-native-web's Animated, but with its virtualized lists loaded when first used.
 const WEB_ANIMATED = /react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/;
 const WEB_ANIMATED_SHIM = path.join(__dirname, 'src/common/web_animated.js');
@@ -38,6 +44,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform !== 'web') return resolve(context, moduleName, platform);
   if (WHOLE_REACT_NATIVE.has(moduleName) && STACK_INTERACTION_MANAGER.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: INTERACTION_MANAGER_SHIM };
+  }
+  if (moduleName === '@react-navigation/elements' && STACK_PACKAGE.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: STACK_ELEMENTS_SHIM };
+  }
+  // The package's exports hide its files; only the shim asks for them.
+  if (moduleName.startsWith(ELEMENTS_FILES) && context.originModulePath === STACK_ELEMENTS_SHIM) {
+    return { type: 'sourceFile', filePath: path.join(ELEMENTS_DIR, moduleName.slice(ELEMENTS_FILES.length)) };
   }
   if (moduleName === 'color' && NAVIGATION_PACKAGE.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: COLOR_SHIM };
