@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 
-import { currentPath, resetBackend, waitForPath, withApp } from './harness';
+import { currentPath, resetBackend, signInThroughUi, waitForPath, withApp } from './harness';
 
 describe('start-up', () => {
   beforeEach(resetBackend);
@@ -18,6 +18,30 @@ describe('start-up', () => {
       await waitForPath(page, '/login');
       const left = await page.evaluate(() => localStorage.getItem('kumora.secure.autoLogin'));
       assert.equal(left, null);
+    });
+  });
+
+  it('starts a remembered customer on the shell itself, with no loading spinner before it', async () => {
+    // The shell's code is a chunk of its own; start-up loads it before the first screen.
+    const watch = () => {
+      const w = window as unknown as { __firstSpinnerBeforeShell?: boolean };
+      const observer = new MutationObserver(() => {
+        if (document.querySelector('[role="progressbar"]') && !document.body.textContent?.includes('メニュー')) {
+          w.__firstSpinnerBeforeShell = true;
+        }
+        if (document.body.textContent?.includes('メニュー')) observer.disconnect();
+      });
+      observer.observe(document, { childList: true, subtree: true });
+    };
+    await withApp({ initScript: watch }, async ({ page }) => {
+      await waitForPath(page, '/login');
+      await signInThroughUi(page, '09023456789');
+      await waitForPath(page, '/top');
+      await page.reload();
+      await waitForPath(page, '/top');
+      await page.getByText('メニュー', { exact: true }).waitFor();
+      const spinnerFirst = await page.evaluate(() => (window as { __firstSpinnerBeforeShell?: boolean }).__firstSpinnerBeforeShell);
+      assert.equal(spinnerFirst, undefined, 'a spinner showed before the shell');
     });
   });
 
