@@ -8,6 +8,7 @@ import { after } from 'node:test';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import type { StoredCustomer } from '../local_backend/customers';
 import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium.mjs';
 
 export const APP_URL = process.env.E2E_APP_URL ?? 'http://127.0.0.1:8081';
@@ -201,15 +202,9 @@ export async function closeLoginBonus(page: Page): Promise<void> {
 }
 
 /** The customer's preferences as the backend keeps them (flags and lists as their stored texts). */
-export interface StoredPrefs {
-  email: string;
-  telFlag: string;
-  newFaceFlag: string;
-  halfPriceFlag: string;
-  possibleTimes: string;
-  mailMagaShops: string;
-  notificationEmailFlag: string;
-  notifyShops: string;
-}
+export type StoredPrefs = Pick<
+  StoredCustomer,
+  'email' | 'telFlag' | 'newFaceFlag' | 'halfPriceFlag' | 'possibleTimes' | 'mailMagaShops' | 'notificationEmailFlag' | 'notifyShops'
+>;
 
 export const storedPrefs = (tel: string) => backend<StoredPrefs>('GET', `/_dev/customers/${tel}`);

@@ -1,15 +1,12 @@
 /**
- * The app's colours, in one place. `palette` names every hue the app paints with, each written once,
- * and the translucent layers made from them. The purpose tokens below say what each is for. Screens
- * take a purpose token (or, for a colour of their own group, a palette entry through their
- * `…Style` object), never a hex literal.
+ * The app's colours, in one place. `palette` names every hue the app paints with; the purpose
+ * tokens below say what each is for. Screens take a purpose token (or, for a colour of their own
+ * group, a palette entry through their `…Style` object), never a hex literal.
  *
  * Text on a coloured ground keeps WCAG AA contrast (4.5:1 for body text): where the screens only
  * say "orange" or "red", the shade is chosen dark enough for white text or on white.
  */
-
-/** Every hue the app paints with, each written once as a literal. */
-const hues = {
+export const palette = {
   white: '#FFFFFF',
   black: '#000000',
   transparent: 'transparent',
@@ -53,64 +50,43 @@ const hues = {
   areaCoral: '#FF7272',
   areaOrange: '#FF9A15',
 
+  // Translucent layers.
+  scrim: 'rgba(0,0,0,0.45)',
+  shadow: 'rgba(0,0,0,0.26)',
+  hint: 'rgba(0,0,0,0.54)',
+  body: 'rgba(0,0,0,0.87)',
+  frosted: 'rgba(255,255,255,0.85)',
+
   // Contact preference options (registration, account information, settings).
   conditionPink: '#C2185B',
-  burntOrange: '#A04E00',
+  areaHeaderOrange: 'rgba(160,78,0,0.92)',
+  errorFill: 'rgba(211,47,47,0.08)',
   switchTrackOff: '#B0B7C3',
+
+  // Settings screens (mail magazine band).
+  bandBlue: 'rgba(10,104,181,0.9)',
 
   // Top page: texts over the point card, the panels' veil, the notice's title.
   cardAmber: '#FFC53D',
   cardSky: '#A8DCFF',
+  cardTextShadow: 'rgba(0,0,0,0.75)',
+  cardGlass: 'rgba(0,0,0,0.32)',
+  veil: 'rgba(255,255,255,0.6)',
   noticeYellow: '#FFEB3B',
 
   // The first screens: shell, login, update dialog, web pages.
   dimGrey: '#666666',
-  deepNavy: '#013A6E',
-  panelNavy: '#015496',
-  iosDialogGrey: '#F8F8F8',
+  shade06: 'rgba(0,0,0,0.06)',
+  shade14: 'rgba(0,0,0,0.14)',
+  shade20: 'rgba(0,0,0,0.2)',
+  shade25: 'rgba(0,0,0,0.25)',
+  shade60: 'rgba(0,0,0,0.6)',
+  barShadow: 'rgba(1,58,110,0.08)',
+  panelShadow: 'rgba(1,84,150,0.18)',
+  brandBlueGlow: 'rgba(1,118,200,0.35)',
+  orangeGlow: 'rgba(240,138,36,0.35)',
+  iosDialog: 'rgba(248,248,248,0.97)',
   iosSeparator: '#3C3C4349',
-
-  // Top page content panels, news and the movie player.
-  panelBlue: '#1E88E5',
-  underlineRed: '#FF5252',
-} as const;
-
-/** A hue of the palette laid over what is beneath at the given opacity. */
-function tint(hex: string, alpha: number): string {
-  const n = Number.parseInt(hex.slice(1), 16);
-  return `rgba(${(n >> 16) & 255},${(n >> 8) & 255},${n & 255},${alpha})`;
-}
-
-/** The hues, and the translucent layers made from them (scrims, shades, glass, glows). */
-export const palette = {
-  ...hues,
-  scrim: tint(hues.black, 0.45),
-  shadow: tint(hues.black, 0.26),
-  hint: tint(hues.black, 0.54),
-  body: tint(hues.black, 0.87),
-  frosted: tint(hues.white, 0.85),
-  errorFill: tint(hues.red, 0.08),
-  bandBlue: tint(hues.mainBlue, 0.9),
-  cardTextShadow: tint(hues.black, 0.75),
-  cardGlass: tint(hues.black, 0.32),
-  veil: tint(hues.white, 0.6),
-  shade06: tint(hues.black, 0.06),
-  shade14: tint(hues.black, 0.14),
-  shade20: tint(hues.black, 0.2),
-  shade25: tint(hues.black, 0.25),
-  shade60: tint(hues.black, 0.6),
-  brandBlueGlow: tint(hues.brandBlue, 0.35),
-  orangeGlow: tint(hues.orange, 0.35),
-  frosted82: tint(hues.white, 0.82),
-  shade90: tint(hues.black, 0.9),
-  shade40: tint(hues.black, 0.4),
-  shade50: tint(hues.black, 0.5),
-  glass30: tint(hues.white, 0.3),
-  glass55: tint(hues.white, 0.55),
-  areaHeaderOrange: tint(hues.burntOrange, 0.92),
-  barShadow: tint(hues.deepNavy, 0.08),
-  panelShadow: tint(hues.panelNavy, 0.18),
-  iosDialog: tint(hues.iosDialogGrey, 0.97),
 } as const;
 
 /** What each colour is for. */
@@ -147,16 +123,16 @@ export const contentPalette = {
   countdownRed: palette.darkRed,
   countdownBorder: palette.amber,
   countdownTitle: palette.noticeYellow,
-  panelBlue: palette.panelBlue,
+  panelBlue: '#1E88E5',
   luckyPink: palette.pink,
-  linkUnderline: palette.underlineRed,
-  campaignPanel: palette.frosted82,
+  linkUnderline: '#FF5252',
+  campaignPanel: 'rgba(255,255,255,0.82)',
   newsBox: palette.veil,
-  dotOn: palette.shade90,
-  dotOff: palette.shade40,
+  dotOn: 'rgba(0,0,0,0.9)',
+  dotOff: 'rgba(0,0,0,0.4)',
   /** Controls over the movie and the seek bar's parts. */
-  playerShade: palette.shade50,
-  playerTrack: palette.glass30,
-  playerBuffered: palette.glass55,
+  playerShade: 'rgba(0,0,0,0.5)',
+  playerTrack: 'rgba(255,255,255,0.3)',
+  playerBuffered: 'rgba(255,255,255,0.55)',
   playerBackdrop: palette.black,
 } as const;

@@ -4,28 +4,27 @@ import { Easing } from 'react-native';
 
 import type { MenuSheetParams, OverlayName, RootParamList } from '#/routes';
 
-// Both open only from the shell, so their code comes with the shell's chunk, not with the app.
-const MenuSheetView = lazy(() => import('./menu_sheet').then((m) => ({ default: m.MenuSheet })));
-const UpdateDialogView = lazy(() =>
-  import('#/screens/version_update/update_dialog').then((m) => ({ default: m.UpdateDialogScreen })),
+/**
+ * An overlay whose code comes with the shell's chunk, not with the app: it opens only from the
+ * shell, so the code is loaded by then and the empty fallback covers the one tick of the lookup.
+ */
+function fromShellChunk<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  const View = lazy(() => load().then((component) => ({ default: component })));
+  return function Overlay(props: P) {
+    return (
+      <Suspense fallback={null}>
+        <View {...props} />
+      </Suspense>
+    );
+  };
+}
+
+const MenuSheet = fromShellChunk<{ route?: { params?: MenuSheetParams } }>(() =>
+  import('./menu_sheet').then((m) => m.MenuSheet),
 );
-
-// The code is loaded by the time a sheet opens; the empty fallback covers the one tick of the lookup.
-function MenuSheet(props: { route?: { params?: MenuSheetParams } }) {
-  return (
-    <Suspense fallback={null}>
-      <MenuSheetView {...props} />
-    </Suspense>
-  );
-}
-
-function UpdateDialogScreen() {
-  return (
-    <Suspense fallback={null}>
-      <UpdateDialogView />
-    </Suspense>
-  );
-}
+const UpdateDialogScreen = fromShellChunk(() =>
+  import('#/screens/version_update/update_dialog').then((m) => m.UpdateDialogScreen),
+);
 
 /**
  * Sheets and dialogs that live in the navigator stack as transparent routes (the navigator makes

@@ -23,7 +23,7 @@ import { Copyright } from '#/widgets/copyright';
 import { SnackBarHost, useSnackBar } from '#/widgets/snack_bar';
 
 import { loginScreenStyleFor } from './login_screen_style';
-import { LoginTextField } from './login_text_field';
+import { LoginTextField, PHONE_FIELD } from './login_text_field';
 
 export const RESET_BUTTON = 'パスワードリセットを申請';
 export const NO_ACCOUNT_MESSAGE = 'アカウントが見つかりません。';
@@ -113,9 +113,7 @@ function ForgotPasswordForm() {
               loginStyle={loginStyle}
               value={state.phoneNumber}
               onChangeText={(phoneNumber) => setState((s) => ({ ...s, phoneNumber }))}
-              placeholder="電話番号"
-              keyboardType="phone-pad"
-              autoComplete="tel"
+              {...PHONE_FIELD}
               accessibilityLabel="ご登録電話番号"
             />
 

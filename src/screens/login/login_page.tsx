@@ -31,7 +31,7 @@ import { CheckBox } from '#/widgets/check_box';
 import { Copyright } from '#/widgets/copyright';
 
 import { LoginColors, loginScreenStyleFor } from './login_screen_style';
-import { LoginTextField } from './login_text_field';
+import { LoginTextField, PHONE_FIELD } from './login_text_field';
 
 // On web the images are requested only once the screen renders, after the largest paint could have
 // happened; fetching them while start-up runs lets them paint with the screen.
@@ -175,9 +175,7 @@ export function LoginPage() {
               loginStyle={loginStyle}
               value={state.phoneNumber}
               onChangeText={(phoneNumber) => setState((s) => ({ ...s, phoneNumber }))}
-              placeholder="電話番号"
-              keyboardType="phone-pad"
-              autoComplete="tel"
+              {...PHONE_FIELD}
               returnKeyType="next"
               onSubmitEditing={() => passwordField.current?.focus()}
             />

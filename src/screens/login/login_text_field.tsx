@@ -24,6 +24,9 @@ export function LoginTextField({
   );
 }
 
+/** The phone number field's own settings, the same on both panels. */
+export const PHONE_FIELD = { placeholder: '電話番号', keyboardType: 'phone-pad', autoComplete: 'tel' } as const;
+
 const styles = StyleSheet.create({
   field: { justifyContent: 'center', paddingHorizontal: 12 },
   input: { padding: 0, outlineStyle: 'none' } as object,
