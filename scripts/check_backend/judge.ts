@@ -49,10 +49,19 @@ export function judge(exchange: Exchange, endpoint: Endpoint | null): Verdict {
 function charsetProblems(exchange: Exchange, charset: string, warnings: string[]): string[] {
   if (charset === 'utf-8') return [];
   if (exchange.bytes.some((b) => b >= 0x80)) {
-    return [`decoded as ${charset.toUpperCase()} (${exchange.contentType ?? 'no Content-Type'}): its non-ASCII text reaches the app garbled; name charset=UTF-8`];
+    return [`decoded as ${charset.toUpperCase()} (${exchange.contentType ?? 'no Content-Type'}): its non-ASCII text reaches the app garbled${garbledSample(exchange.bytes)}; name charset=UTF-8`];
   }
   warnings.push(`decoded as ${charset.toUpperCase()} (${exchange.contentType ?? 'no Content-Type'}): fine for ASCII only; name charset=UTF-8`);
   return [];
+}
+
+/** The first non-ASCII text of a UTF-8 body as the app would show it, e.g. "横浜" as "æ¨ªæµœ". */
+function garbledSample(bytes: Uint8Array): string {
+  const meant = decodeText(bytes, 'utf-8');
+  const run = /[^\x00-\x7f]+/.exec(meant)?.[0];
+  if (run === undefined || run.includes('\ufffd')) return '';
+  const sample = run.slice(0, 8);
+  return ` (${JSON.stringify(sample)} shows as ${JSON.stringify(decodeText(new TextEncoder().encode(sample), 'iso-8859-1'))})`;
 }
 
 function bodyProblems(exchange: Exchange, endpoint: Endpoint, charset: string): string[] {

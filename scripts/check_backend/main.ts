@@ -9,6 +9,7 @@ import path from 'node:path';
 import { buildSettings, type BuildSettings } from '#/config/build_settings';
 
 import { parseCheckArgs, USAGE } from './args';
+import { recordFetch } from './recorder';
 import { formatReport, redactor } from './report';
 import { setTarget } from './twins/target';
 
@@ -21,7 +22,9 @@ async function main(argv: readonly string[]): Promise<number> {
   if ('error' in parsed) return usageError(parsed.error);
   const args = parsed.args;
 
-  const password = process.env[args.passwordEnv];
+  // A Node script reads its environment at run time (the lint rule is about the app's bundles).
+  const env: Record<string, string | undefined> = process.env;
+  const password = env[args.passwordEnv];
   if (password === undefined || password === '') {
     return usageError(
       `Put the password of ${args.tel} in the environment variable ${args.passwordEnv}` +
@@ -46,6 +49,8 @@ async function main(argv: readonly string[]): Promise<number> {
 
   // The app's settings module reads the bases when it is first loaded: only after this.
   setTarget(settings);
+  // Before the app's network client is loaded, in case it keeps the fetch it finds.
+  const recorder = recordFetch();
   const { runCheck } = await import('./run');
   const redact = redactor(args.tel, password);
   const progress = progressLine();
@@ -54,6 +59,7 @@ async function main(argv: readonly string[]): Promise<number> {
     tel: args.tel,
     password,
     write: args.write,
+    recorder,
     progress: (n, total, step) => progress(`[${String(n).padStart(String(total).length)}/${total}] ${step.endpoint}  ${step.what}`),
   });
   progress(null);

@@ -4,7 +4,7 @@ import { failureText } from '#/config/http';
 
 import { endpointOf } from './endpoints';
 import { judge } from './judge';
-import { recordFetch, type Exchange } from './recorder';
+import type { Exchange, Recorder } from './recorder';
 import { memoryBox, READ_STEPS, WRITE_STEPS, type CheckContext, type Step } from './steps';
 
 /** One row of the report: one call of the app and what came back. */
@@ -48,19 +48,20 @@ export interface RunOptions {
   tel: string;
   password: string;
   write: boolean;
+  /** Installed before the app's network client was loaded, so it sees every call. */
+  recorder: Recorder;
   /** Told before each call: its number, the total and its name. */
   progress?: (n: number, total: number, step: Step) => void;
 }
 
 export async function runCheck(options: RunOptions): Promise<CheckReport> {
-  const { settings, tel, password, write } = options;
+  const { settings, tel, password, write, recorder } = options;
   const steps = write ? [...READ_STEPS, ...WRITE_STEPS] : READ_STEPS;
   const ctx: CheckContext = { tel, password, box: memoryBox() };
   const started = Date.now();
   const notes = releaseNotes(settings);
   if (write) notes.push('--write: the test customer\'s settings were changed and put back, and the login bonus query was made (it may grant points)');
   const calls: CallResult[] = [];
-  const recorder = recordFetch();
   const appLog = captureLog();
   try {
     for (const [i, step] of steps.entries()) {
@@ -70,7 +71,6 @@ export async function runCheck(options: RunOptions): Promise<CheckReport> {
       calls.push(result);
     }
   } finally {
-    recorder.restore();
     restoreLog();
   }
   const failed = calls.filter((c) => c.result === 'failed').length;
@@ -108,10 +108,12 @@ async function runStep(
   const skip = step.skip?.(ctx) ?? null;
   if (skip !== null) return { ...row, result: 'skipped', app: '-', value: 'skipped: ' + skip };
 
+  // The app's own failure first, then what is wrong on the wire, then what the step found.
+  const stepFailures: string[] = [];
   try {
     const outcome = (await step.run(ctx)) ?? {};
     row.value = outcome.value ?? null;
-    row.failures.push(...(outcome.failures ?? []));
+    stepFailures.push(...(outcome.failures ?? []));
     row.warnings.push(...(outcome.warnings ?? []));
     notes.push(...(outcome.notes ?? []));
   } catch (e) {
@@ -133,10 +135,10 @@ async function runStep(
     if (exchange === main) row.charset = verdict.charset;
     // The answers read back around a change are told apart from the change's own.
     const prefix = exchange === main ? '' : `${endpoint?.name ?? exchange.url}: `;
-    row.failures.unshift(...verdict.failures.map((f) => prefix + f));
+    row.failures.push(...verdict.failures.map((f) => prefix + f));
     row.warnings.push(...verdict.warnings.map((w) => prefix + w));
   }
-  row.failures = [...new Set(row.failures)];
+  row.failures = [...new Set([...row.failures, ...stepFailures])];
   row.warnings = [...new Set(row.warnings)];
   if (row.failures.length > 0) row.result = 'failed';
   return row;

@@ -103,7 +103,7 @@ export const READ_STEPS: readonly Step[] = [
       ctx.shops = shops;
       const unnamed = [...new Set(shops.filter((s) => areaName(s.areaId) === '').map((s) => s.areaId))];
       const warnings = unnamed.length > 0 ? [`area ids the app has no name for (shown under an empty header): ${unnamed.join(', ')}`] : [];
-      return { value: `${shops.length} shops in ${new Set(shops.map((s) => s.areaId)).size} areas`, warnings };
+      return { value: `${count(shops.length, 'shop')} in ${count(new Set(shops.map((s) => s.areaId)).size, 'area')}`, warnings };
     },
   },
   {
@@ -122,7 +122,7 @@ export const READ_STEPS: readonly Step[] = [
       ctx.newsId = items[0]?.newsId;
       const odd = items.filter((n) => n.publishDate.split('-').length < 3).map((n) => n.newsId);
       const warnings = odd.length > 0 ? [`publish dates the news panel cannot show as year-month-day: items ${odd.join(', ')}`] : [];
-      return { value: `${items.length} items`, warnings };
+      return { value: count(items.length, 'item'), warnings };
     },
   },
   {
@@ -307,6 +307,10 @@ export const WRITE_STEPS: readonly Step[] = [
     },
   },
 ];
+
+function count(n: number, what: string): string {
+  return `${n} ${what}${n === 1 ? '' : 's'}`;
+}
 
 function describeList(ids: readonly number[]): string {
   return ids.length === 0 ? 'none' : ids.join(',');
