@@ -139,6 +139,7 @@ describe('against a backend with planted faults', () => {
     // The pages: 401 without the header, a redirect for one of them.
     server.answerAll((req) => {
       if (req.path === '/www/login/stamp.html') return { status: 302, headers: { Location: '/www/login/stamp2.html' } };
+      if (req.path === '/bare/login/help.html') return answer(401, 'who are you?', 'text/plain');
       if (!req.headers.authorization) return answer(401, 'no', 'text/plain');
       return answer(200, '<!doctype html><title>ok</title>', 'text/html; charset=UTF-8');
     });
@@ -162,6 +163,7 @@ describe('against a backend with planted faults', () => {
     ['a 302', 'trial movie', /Exception: There was an error when fetching movie data\./, ['redirect 302 to http://127.0.0.1']],
     ['a 302 of a page', 'stamp (StampCardPage)', null, ['redirect 302 to /www/login/stamp2.html: the app does not follow it']],
     ['a body that is not JSON', 'lucky number', /SyntaxError/, ['not JSON']],
+    ['a page that refuses the header', 'help (HelpPage)', null, ['status 401: the page refused the Authorization header']],
   ])('reports %s (%s)', (_fault, what, appFailure, parts) => {
     const found = row(run.report, what);
     expect(found.result).toBe('failed');

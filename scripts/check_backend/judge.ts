@@ -25,7 +25,8 @@ export function judge(exchange: Exchange, endpoint: Endpoint | null): Verdict {
     return { charset, failures, warnings };
   }
   if (exchange.status !== 200) {
-    if (endpoint === null || endpoint.judgesStatus) failures.push(`status ${exchange.status}: the app takes only 200`);
+    if (site && exchange.status === 401) failures.push('status 401: the page refused the Authorization header');
+    else if (endpoint === null || endpoint.judgesStatus) failures.push(`status ${exchange.status}: the app takes only 200`);
     else warnings.push(`status ${exchange.status}: the app reads the body anyway`);
   }
   if (endpoint === null) return { charset, failures: [...failures, 'not a call the app makes'], warnings };

@@ -60,7 +60,7 @@ export async function runCheck(options: RunOptions): Promise<CheckReport> {
   const ctx: CheckContext = { tel, password, box: memoryBox() };
   const started = Date.now();
   const notes = releaseNotes(settings);
-  if (write) notes.push('--write: the test customer\'s settings were changed and put back, and the login bonus query was made (it may grant points)');
+  if (write) notes.push('--write: each change of the test customer is put back (see its "put back" row); the login bonus query may grant points');
   const calls: CallResult[] = [];
   const appLog = captureLog();
   try {

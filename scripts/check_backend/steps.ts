@@ -168,7 +168,6 @@ export const READ_STEPS: readonly Step[] = [
         if (!(Object.keys(load.headers).length > 0)) return { failures: ['the app would send this page no Authorization header'] };
         const res = await fetch(load.url, { headers: load.headers, redirect: 'manual' });
         await res.arrayBuffer();
-        return { value: res.status === 401 ? 'the page refused the Authorization header' : undefined };
       },
     }),
   ),
