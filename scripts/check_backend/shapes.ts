@@ -67,7 +67,7 @@ function listProblems(value: JsonValue, of: Shape, where: string, at: string): s
   value.forEach((element, i) => {
     const found = shapeProblems(element, of, `${at}[${i}]`);
     if (found.length === 0) return;
-    if (of.kind === 'object' && isObject(element)) problems.push(...found);
+    if (sameKind(element, of)) problems.push(...found);
     else odd.set(kindOf(element), (odd.get(kindOf(element)) ?? 0) + 1);
   });
   if (odd.size > 0) {
@@ -89,6 +89,14 @@ function objectProblems(value: JsonValue, shape: Extract<Shape, { kind: 'object'
     problems.push(...shapeProblems(value[key] as JsonValue, keyShape, path));
   }
   return problems;
+}
+
+/** Whether a faulty element is at least of the list's kind (an hour out of range, not a text). */
+function sameKind(element: JsonValue, of: Shape): boolean {
+  if (of.kind === 'object') return isObject(element);
+  if (of.kind === 'text') return typeof element === 'string';
+  if (of.kind === 'integer') return typeof element === 'number' && Number.isInteger(element);
+  return false;
 }
 
 function isObject(value: JsonValue): value is { [key: string]: JsonValue } {
