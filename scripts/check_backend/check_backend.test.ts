@@ -87,7 +87,7 @@ describe('against the local backend', () => {
       'login.php', 'account_info.php', 'get_customer_info', 'get_shop_list.php', 'app_notify_setting.php', 'news.php',
       'news.php?id=', 'lucky_number.php', 'ippon_shobu.php?count=1', 'taiken_movie.php', ...Array(16).fill('page'),
     ]);
-    expect(run.stdout).toMatch(/^ *# +call +what +status +content type +ms +result$/m);
+    expect(run.stdout).toMatch(/^ *# +call +what +status +type +charset +ms +result$/m);
     expect(run.stdout).toContain('26 calls: 26 passed, 0 failed');
   }, 60_000);
 

@@ -22,7 +22,10 @@ export interface Recorder {
   restore(): void;
 }
 
-export function recordFetch(): Recorder {
+/** The app sets no time-out; a check in CI must not hang on a server that never answers. */
+export const CALL_TIMEOUT_MS = 30_000;
+
+export function recordFetch(timeoutMs = CALL_TIMEOUT_MS): Recorder {
   const original = globalThis.fetch;
   let exchanges: Exchange[] = [];
   globalThis.fetch = async (input: RequestInfo | URL, init?: RequestInit) => {
@@ -32,7 +35,7 @@ export function recordFetch(): Recorder {
     const exchange: Exchange = { method, url, status: 0, contentType: null, location: null, bytes: new Uint8Array(0), ms: 0 };
     exchanges.push(exchange);
     try {
-      const response = await original(input, init);
+      const response = await original(input, { ...init, signal: init?.signal ?? AbortSignal.timeout(timeoutMs) });
       exchange.status = response.status;
       exchange.contentType = response.headers.get('content-type');
       exchange.location = response.headers.get('location');
@@ -44,7 +47,7 @@ export function recordFetch(): Recorder {
       return response;
     } catch (e) {
       exchange.ms = Math.round(performance.now() - started);
-      exchange.error = networkError(e);
+      exchange.error = networkError(e, timeoutMs);
       throw e;
     }
   };
@@ -61,7 +64,8 @@ export function recordFetch(): Recorder {
 }
 
 /** Node's fetch says "fetch failed" and puts the reason (ECONNREFUSED …) in `cause`. */
-function networkError(e: unknown): string {
+function networkError(e: unknown, timeoutMs: number): string {
+  if (e instanceof DOMException && e.name === 'TimeoutError') return `no answer within ${timeoutMs / 1000} s`;
   const cause = e instanceof Error ? (e.cause as { code?: string; message?: string } | undefined) : undefined;
   const message = e instanceof Error ? e.message : String(e);
   return cause?.code ? `${message} (${cause.code})` : cause?.message ? `${message} (${cause.message})` : message;

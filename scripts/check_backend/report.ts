@@ -7,19 +7,21 @@ import type { CallResult, CheckReport } from './run';
 
 /** The console table: one row per call, then what failed, the warnings and the notes. */
 export function formatReport(report: CheckReport): string {
-  const header = ['#', 'call', 'what', 'status', 'content type', 'ms', 'result'];
+  // The charset column is the one the app decodes with, which need not be the one named.
+  const header = ['#', 'call', 'what', 'status', 'type', 'charset', 'ms', 'result'];
   const rows = report.calls.map((c) => [
     String(c.n),
     c.endpoint,
     c.what,
     c.status === null ? '-' : String(c.status),
-    clip(c.contentType ?? '-', 34),
+    clip(c.contentType?.split(';')[0]?.trim() || '-', 24),
+    c.status === null || c.status >= 300 ? '-' : (c.charset ?? '-'),
     c.ms === null ? '-' : String(c.ms),
     resultCell(c),
   ]);
   const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i]!.length)));
   const line = (cells: string[]) =>
-    cells.map((cell, i) => (i === cells.length - 1 ? cell : i === 0 || i === 3 || i === 5 ? cell.padStart(widths[i]!) : cell.padEnd(widths[i]!))).join('  ').trimEnd();
+    cells.map((cell, i) => (i === cells.length - 1 ? cell : i === 0 || i === 3 || i === 6 ? cell.padStart(widths[i]!) : cell.padEnd(widths[i]!))).join('  ').trimEnd();
   const out = [line(header), line(widths.map((w) => '-'.repeat(w))), ...rows.map(line)];
 
   const failed = report.calls.filter((c) => c.failures.length > 0);
