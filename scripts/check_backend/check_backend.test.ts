@@ -190,6 +190,31 @@ describe('against a backend with planted faults', () => {
   });
 });
 
+it('with --write says so loudly when a value did not go back', async () => {
+  // A backend that keeps the first change of the hours and drops every later one.
+  const server = await FixtureServer.start();
+  const TEL = '09000000000';
+  let hours: number[] = [9];
+  let changes = 0;
+  server.answer('POST /app_api/login.php', jsonAnswer({ result: '1', tel: TEL }));
+  server.answer(`POST /olvenn/api/?req=get_customer_info&company_id=1&calc_point=1&tel=${TEL}`, () =>
+    jsonAnswer({ custId: 1, possibleTimes: hours, mailMagazineShops: [], stampClearedShops: [], girlMailReceiveFlag: 0 }),
+  );
+  server.answer('POST /app_api/change_notification.php', (req) => {
+    const sent = (JSON.parse(req.body) as { possible_times: string }).possible_times;
+    if (changes++ === 0) hours = sent === '' ? [] : sent.split(',').map(Number);
+    return jsonAnswer({ result: '1' });
+  });
+  try {
+    const run = await check([...basesOf(server.url), '--tel', TEL, '--write'], { KUMORA_CHECK_PASSWORD: 'pw' });
+    expect(run.code).toBe(1);
+    expect(row(run.report, 'phone-call hours: change')).toMatchObject({ value: '9 → 9,12' });
+    expect(row(run.report, 'phone-call hours: put back').failures).toContain('NOT PUT BACK: it is 9,12, it was 9; set it back by hand');
+  } finally {
+    await server.close();
+  }
+}, 60_000);
+
 describe('the command line', () => {
   const bases = basesOf('http://127.0.0.1:9');
 

@@ -1,3 +1,4 @@
+import { failureText } from '#/config/http';
 import { CustModel, type ListValue } from '#/models/cust_model';
 import { CUSTOMER_KEY } from '#/models/kumora_box';
 import type { Box } from '#/platform/box/types';
@@ -211,7 +212,12 @@ function changeAndPutBack<T>(spec: {
       async run(ctx) {
         const first = was!.value;
         const accepted = await spec.change(ctx, first).catch(() => false);
-        const after = await spec.read(ctx);
+        let after: T;
+        try {
+          after = await spec.read(ctx);
+        } catch (e) {
+          return { failures: [`NOT KNOWN WHETHER PUT BACK: the read-back failed (${failureText(e)}); it was ${spec.show(first)}; check by hand`] };
+        }
         if (!accepted || !same(after, first)) {
           return { failures: [`NOT PUT BACK: it is ${spec.show(after)}, it was ${spec.show(first)}; set it back by hand`] };
         }
