@@ -65,9 +65,11 @@ async function main(argv: readonly string[]): Promise<number> {
   progress(null);
   console.log(redact(formatReport(report)));
   if (args.json !== null) {
-    mkdirSync(path.dirname(path.resolve(args.json)), { recursive: true });
-    writeFileSync(args.json, redact(JSON.stringify(report, null, 2)) + '\n');
-    console.log(`Report written to ${args.json}`);
+    // npm runs scripts in the project folder; a relative path means the caller's folder.
+    const file = path.resolve(env.INIT_CWD ?? process.cwd(), args.json);
+    mkdirSync(path.dirname(file), { recursive: true });
+    writeFileSync(file, redact(JSON.stringify(report, null, 2)) + '\n');
+    console.log(`Report written to ${file}`);
   }
   return report.ok ? 0 : 1;
 }
