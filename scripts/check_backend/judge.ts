@@ -1,5 +1,7 @@
 import { AnswerSyntaxError, decodeJson } from '#/config/answers';
 import { answerCharset, decodeText } from '#/config/http';
+// How the browser web view reads a page's charset.
+import { charsetOf } from '#/platform/web_view/srcdoc';
 
 import type { Endpoint } from './endpoints';
 import type { Exchange } from './recorder';
@@ -17,7 +19,7 @@ export function judge(exchange: Exchange, endpoint: Endpoint | null): Verdict {
   const failures: string[] = [];
   const warnings: string[] = [];
   const site = endpoint?.api === 'site';
-  const charset = site ? pageCharset(exchange.contentType) : answerCharset(exchange.contentType);
+  const charset = site ? charsetOf(exchange.contentType) : answerCharset(exchange.contentType);
   if (exchange.error !== undefined) return { charset, failures: [`no answer: ${exchange.error}`], warnings };
   if (exchange.status >= 300 && exchange.status < 400) {
     // The app never follows a redirect: the call fails (a page would load without the header).
@@ -39,7 +41,8 @@ export function judge(exchange: Exchange, endpoint: Endpoint | null): Verdict {
   }
   if (mediaType !== 'application/json') warnings.push(`content type ${exchange.contentType ?? '(none)'}: expected application/json`);
   failures.push(...charsetProblems(exchange, charset, warnings));
-  if (exchange.status === 200) failures.push(...bodyProblems(exchange, endpoint, charset));
+  // Where the app ignores the status it reads the body of any answer, so that body must fit too.
+  if (exchange.status === 200 || !endpoint.judgesStatus) failures.push(...bodyProblems(exchange, endpoint, charset));
   return { charset, failures, warnings };
 }
 
@@ -77,12 +80,6 @@ function bodyProblems(exchange: Exchange, endpoint: Endpoint, charset: string): 
     return [`not JSON (${reason}): ${excerpt(body)}`];
   }
   return shapeProblems(value, endpoint.shape);
-}
-
-/** The web view's charset: the one named, UTF-8 when none is. */
-function pageCharset(contentType: string | null): string {
-  const m = /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType ?? '');
-  return (m?.[1] ?? 'utf-8').toLowerCase();
 }
 
 export function excerpt(body: string): string {
