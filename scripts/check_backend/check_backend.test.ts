@@ -13,9 +13,10 @@ import { answer, FixtureServer, jsonAnswer } from '#/testing/fixture_server';
 import { parseCheckArgs } from './args';
 import type { CheckReport } from './run';
 
-/** The check as a backend team runs it: the npm script's command, in a child process. */
+/** The check as a backend team runs it: the npm script's own command, in a child process. */
 const ROOT = path.resolve(__dirname, '../..');
-const TSX = path.join(ROOT, 'node_modules/.bin/tsx');
+const [BIN, ...SCRIPT_ARGS] = (JSON.parse(fs.readFileSync(path.join(ROOT, 'package.json'), 'utf8')) as { scripts: Record<string, string> })
+  .scripts['check:backend']!.split(' ');
 
 interface Run {
   code: number | null;
@@ -33,7 +34,7 @@ afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
 // Async, not spawnSync: the servers answering the check run in this process.
 function check(args: string[], env: Record<string, string> = {}): Promise<Run> {
   const json = path.join(dir, `report-${Math.random().toString(36).slice(2)}.json`);
-  const child = spawn(TSX, ['--tsconfig', 'scripts/check_backend/tsconfig.json', 'scripts/check_backend/main.ts', ...args, '--json', json], {
+  const child = spawn(path.join(ROOT, 'node_modules/.bin', BIN!), [...SCRIPT_ARGS, ...args, '--json', json], {
     cwd: ROOT,
     // A clean environment: no KUMORA_* setting or password of the shell running the tests.
     env: { NODE_ENV: 'test', PATH: process.env.PATH ?? '', TMPDIR: os.tmpdir(), ...env },
