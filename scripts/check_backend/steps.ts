@@ -166,7 +166,7 @@ export const READ_STEPS: readonly Step[] = [
       async run(ctx) {
         // The page load of the web page screens: the address and header the app computes.
         const load = authorizedLoad(member, { phoneNumber: ctx.tel, password: ctx.password });
-        if (!(Object.keys(load.headers).length > 0)) return { failures: ['the app would send this page no Authorization header'] };
+        if (Object.keys(load.headers).length === 0) return { failures: ['the app would send this page no Authorization header'] };
         const res = await fetch(load.url, { headers: load.headers, redirect: 'manual' });
         await res.arrayBuffer();
       },
