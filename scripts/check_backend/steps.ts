@@ -177,7 +177,7 @@ export const READ_STEPS: readonly Step[] = [
 // --- changes of the test customer ----------------------------------------------------------------
 
 /** Two steps: change a value and read it back; then put the first value back and read that back. */
-function changeAndPutBack<T>(spec: {
+function changeAndPutBack<T>(plan: {
   endpoint: string;
   what: string;
   skip?: (ctx: CheckContext) => string | null;
@@ -187,41 +187,41 @@ function changeAndPutBack<T>(spec: {
   show: (value: T) => string;
 }): Step[] {
   let was: { value: T } | null = null;
-  const same = (a: T, b: T) => spec.show(a) === spec.show(b);
-  const skip = (ctx: CheckContext) => noRecord(ctx) ?? spec.skip?.(ctx) ?? null;
+  const same = (a: T, b: T) => plan.show(a) === plan.show(b);
+  const skip = (ctx: CheckContext) => noRecord(ctx) ?? plan.skip?.(ctx) ?? null;
   return [
     {
-      endpoint: spec.endpoint,
-      what: `${spec.what}: change`,
+      endpoint: plan.endpoint,
+      what: `${plan.what}: change`,
       skip,
       async run(ctx) {
-        const before = await spec.read(ctx);
+        const before = await plan.read(ctx);
         was = { value: before };
-        const to = spec.next(before, ctx);
-        const accepted = await spec.change(ctx, to);
+        const to = plan.next(before, ctx);
+        const accepted = await plan.change(ctx, to);
         if (!accepted) return { failures: ['the app got "not saved" (no "result" "1" / true)'] };
-        const after = await spec.read(ctx);
-        if (!same(after, to)) return { failures: [`read back ${spec.show(after)}, sent ${spec.show(to)}`] };
-        return { value: `${spec.show(before)} → ${spec.show(to)}` };
+        const after = await plan.read(ctx);
+        if (!same(after, to)) return { failures: [`read back ${plan.show(after)}, sent ${plan.show(to)}`] };
+        return { value: `${plan.show(before)} → ${plan.show(to)}` };
       },
     },
     {
-      endpoint: spec.endpoint,
-      what: `${spec.what}: put back`,
+      endpoint: plan.endpoint,
+      what: `${plan.what}: put back`,
       skip: (ctx) => skip(ctx) ?? (was === null ? 'nothing was changed' : null),
       async run(ctx) {
         const first = was!.value;
-        const accepted = await spec.change(ctx, first).catch(() => false);
+        const accepted = await plan.change(ctx, first).catch(() => false);
         let after: T;
         try {
-          after = await spec.read(ctx);
+          after = await plan.read(ctx);
         } catch (e) {
-          return { failures: [`NOT KNOWN WHETHER PUT BACK: the read-back failed (${failureText(e)}); it was ${spec.show(first)}; check by hand`] };
+          return { failures: [`NOT KNOWN WHETHER PUT BACK: the read-back failed (${failureText(e)}); it was ${plan.show(first)}; check by hand`] };
         }
         if (!accepted || !same(after, first)) {
-          return { failures: [`NOT PUT BACK: it is ${spec.show(after)}, it was ${spec.show(first)}; set it back by hand`] };
+          return { failures: [`NOT PUT BACK: it is ${plan.show(after)}, it was ${plan.show(first)}; set it back by hand`] };
         }
-        return { value: `back to ${spec.show(first)}` };
+        return { value: `back to ${plan.show(first)}` };
       },
     },
   ];
