@@ -78,7 +78,7 @@ async function generate(env: Record<string, string>) {
 
 const ROOT = path.join(__dirname, '..');
 // What prebuild reads: the config, its plugins and settings, the assets it copies.
-const PROJECT_FILES = ['package.json', 'app.config.ts', 'app_version.json', 'firebase.json', 'index.ts', 'plugins', 'assets', 'src/config'];
+const PROJECT_FILES = ['package.json', 'app.config.ts', 'app_version.json', 'firebase.json', 'index.ts', 'plugins', 'assets', 'src'];
 
 // Placeholders with the shape the Firebase plugins read; no real project behind them.
 const GOOGLE_SERVICES = {

@@ -206,12 +206,19 @@ describe(`native adapters on ${Platform.OS}`, () => {
   it('sends the app\'s requests through Expo\'s fetch with redirects left to the app', async () => {
     const { ExpoFetchModule } = require('expo/src/winter/fetch/ExpoFetchModule') as { ExpoFetchModule: { NativeRequest: { prototype: { start: () => void } } } };
     const start = jest.spyOn(ExpoFetchModule.NativeRequest.prototype, 'start').mockImplementation(async () => {});
+    // The global fetch is Expo's only while nothing sets EXPO_PUBLIC_USE_RN_FETCH; React Native's
+    // (XMLHttpRequest underneath) drops `redirect`. The adapter must not depend on which one it is.
+    const g = globalThis as unknown as { fetch: unknown };
+    const globalFetch = g.fetch;
+    g.fetch = jest.fn();
     await httpFetch('http://cust.kumora.example/olvenn/api/?req=get_customer_info', {
       method: 'POST',
       headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
       body: 'tel=%E3%82%AF+1',
       redirect: 'manual',
     });
+    expect(g.fetch).not.toHaveBeenCalled();
+    g.fetch = globalFetch;
     const [url, init, body] = start.mock.calls[0] as unknown as [string, { method: string; redirect: string; headers: [string, string][] }, Uint8Array];
     expect(url).toBe('http://cust.kumora.example/olvenn/api/?req=get_customer_info');
     expect(init).toMatchObject({ method: 'POST', redirect: 'manual' });
