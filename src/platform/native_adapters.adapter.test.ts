@@ -131,6 +131,11 @@ describe(`native adapters on ${Platform.OS}`, () => {
       // A local notification's response (no push behind it) is never a launch message.
       last.mockReturnValue({ ...response, notification: { ...response.notification, request: { ...response.notification.request, trigger: null } } });
       expect(await messaging.getInitialMessage()).toBeNull();
+      // Nor does a failing second source stop the start-up.
+      last.mockImplementation(() => {
+        throw new Error('unavailable');
+      });
+      expect(await messaging.getInitialMessage()).toBeNull();
       last.mockReset();
     },
   );

@@ -95,7 +95,12 @@ export const messaging = {
   async getInitialMessage() {
     const m = await getInitialNotification(fcm());
     if (m) return toMessage(m);
-    return Platform.OS === 'ios' ? launchPushFromNotificationCentre() : null;
+    if (Platform.OS !== 'ios') return null;
+    try {
+      return launchPushFromNotificationCentre();
+    } catch {
+      return null; // a second source must not stop the start-up
+    }
   },
   async setForegroundPresentationOptions(_options) {
     // iOS reads them from firebase.json ("messaging_ios_foreground_presentation_options").
