@@ -9,7 +9,6 @@ const {
   withAndroidManifest,
   withDangerousMod,
   withInfoPlist,
-  withMainApplication,
 } = require('expo/config-plugins');
 
 const NETWORK_CONFIG = 'network_security_config';
@@ -108,28 +107,6 @@ function applyToInfoPlist(plist, settings) {
   return plist;
 }
 
-const NO_REDIRECTS_MARK = "// The app's own requests follow no redirects: a 3xx reaches the app as its status.";
-const NO_REDIRECTS = [
-  NO_REDIRECTS_MARK,
-  '    com.facebook.react.modules.network.NetworkingModule.setCustomClientBuilder { builder ->',
-  '      builder.followRedirects(false).followSslRedirects(false)',
-  '    }',
-].join('\n');
-
-/**
- * React Native's fetch ignores `redirect: 'manual'` and OkHttp follows redirects, re-sending a
- * form to wherever a 307 points. This client setting covers the requests of the JS networking
- * module only (images and web views keep their own clients): a 3xx reaches the app as its status.
- */
-function applyToMainApplication(contents) {
-  if (contents.includes(NO_REDIRECTS_MARK)) return contents;
-  const anchor = /^(\s*)super\.onCreate\(\)\s*$/m;
-  const m = anchor.exec(contents);
-  if (!m) throw new Error('MainApplication has no super.onCreate() to add the redirect rule after');
-  const at = m.index + m[0].length;
-  return contents.slice(0, at) + '\n' + m[1] + NO_REDIRECTS.trimStart() + contents.slice(at);
-}
-
 function resourceFiles(settings) {
   return {
     [`${NETWORK_CONFIG}.xml`]: networkSecurityXml(settings),
@@ -158,11 +135,6 @@ function withNativeSafety(config, settings) {
       return cfg;
     },
   ]);
-  config = withMainApplication(config, (cfg) => {
-    if (cfg.modResults.language !== 'kt') throw new Error('MainApplication is expected in Kotlin');
-    cfg.modResults.contents = applyToMainApplication(cfg.modResults.contents);
-    return cfg;
-  });
   return withInfoPlist(config, (cfg) => {
     cfg.modResults = applyToInfoPlist(cfg.modResults, settings);
     return cfg;
@@ -176,6 +148,5 @@ Object.assign(module.exports, {
   networkSecurityXml,
   applyToManifest,
   applyToInfoPlist,
-  applyToMainApplication,
   resourceFiles,
 });

@@ -1,10 +1,16 @@
 import { utf8ToBytes } from '@noble/hashes/utils.js';
 
+import { httpFetch } from '#/platform/http_client';
+import type { ClientRequest, ClientResponse } from '#/platform/http_client/types';
+
+import { sameAddress } from './request_address';
+
 /**
  * The network client of both backends: four request shapes, answer decoding by charset, and the
  * failure type every service raises. Reading the JSON of an answer is `answers.ts`.
  *
- * Each call is one fetch: no extra headers, no time-out, no retry; connection reuse is the platform's.
+ * Each call is one fetch (Expo's on phones, the browser's on web): no extra headers, no time-out, no
+ * retry; connection reuse is the platform's.
  */
 
 /** A backend failure; its text is "Exception: " and the English message. */
@@ -70,8 +76,8 @@ export function postRegistration(url: string, body: Record<string, unknown>): Pr
   );
 }
 
-async function send(url: string, init: RequestInit, charset?: Charset): Promise<HttpAnswer> {
-  const response = await fetch(url, { ...init, redirect: 'manual' });
+async function send(url: string, init: Omit<ClientRequest, 'redirect'>, charset?: Charset): Promise<HttpAnswer> {
+  const response = await httpFetch(url, { ...init, redirect: 'manual' });
   if (isRedirect(response, url)) {
     // A redirect is a failed call: never a second answer read as this one's, never its body.
     await response.body?.cancel().catch(() => undefined);
@@ -84,27 +90,16 @@ async function send(url: string, init: RequestInit, charset?: Charset): Promise<
 }
 
 /**
- * Browsers honour `redirect: 'manual'` with an opaque answer of status 0; Node hands back the 3xx
- * itself. React Native's fetch runs on XMLHttpRequest and drops the option: OkHttp (Android) and
- * NSURLSession (iOS) would follow the redirect natively. The Android build's networking client is
- * set to follow none (plugins/with_native_safety.js), so the 3xx arrives here; on iOS the answer
- * carries the final address. So an answer from any other address than the one asked for is a
- * redirect too.
+ * With `redirect: 'manual'` browsers hand back an opaque answer of status 0, Node and Expo's fetch
+ * (OkHttp, NSURLSession) the 3xx itself; no client sends a second request. A client that followed
+ * anyway would report another final address than the one asked for, so that counts as a redirect
+ * too — compared in a normalised form, since a platform may report the same address differently
+ * spelled (host case, default port).
  */
-function isRedirect(response: Response, url: string): boolean {
+function isRedirect(response: ClientResponse, url: string): boolean {
   if (response.type === 'opaqueredirect' || response.redirected) return true;
   if (response.status >= 300 && response.status < 400) return true;
-  return response.url !== '' && response.url !== undefined && withoutFragment(response.url) !== withoutFragment(url);
-}
-
-function withoutFragment(url: string): string {
-  try {
-    const u = new URL(url);
-    u.hash = '';
-    return u.href;
-  } catch {
-    return url;
-  }
+  return response.url !== '' && response.url !== undefined && !sameAddress(response.url, url);
 }
 
 // --- form bodies -------------------------------------------------------------------------------

@@ -39,5 +39,5 @@ jest.mock('react-native-webview', () => {
 
 jest.mock('expo-constants', () => ({
   __esModule: true,
-  default: { expoConfig: { name: 'クモラ', slug: 'kumora', version: '1.0.0', scheme: 'kumora', extra: { settings: require('../config/build_settings').buildSettings({}) } } },
+  default: { expoConfig: { name: 'Kumora', slug: 'kumora', version: require('../../app_version.json').version, scheme: 'kumora', extra: { settings: require('../config/build_settings').buildSettings({}) } } },
 }));

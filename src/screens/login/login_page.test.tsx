@@ -77,6 +77,16 @@ describe('LoginPage', () => {
     expect([record.phoneNumber, record.emailAddress, record.password]).toEqual([TEL, '', 'pw']);
   });
 
+  it('has "login_id" written before it opens the shell, which reads it as it mounts', async () => {
+    const seen: (string | undefined)[] = [];
+    jest.spyOn(navigatorState, 'pushNamed').mockImplementation(() => void seen.push(secureEntries.get('login_id')));
+    fixture.server.answer(LOGIN, jsonAnswer({ result: '1', tel: TEL }));
+    render(<LoginPage />);
+    type(TEL, 'pw');
+    fireEvent.press(screen.getByText('ログイン'));
+    await waitFor(() => expect(seen).toEqual([TEL]));
+  });
+
   it('signs in from the keyboard\'s done key like the button, remembering the customer', async () => {
     fixture.server.answer(LOGIN, jsonAnswer({ result: '1', tel: TEL }));
     render(<LoginPage />);

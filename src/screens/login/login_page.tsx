@@ -114,9 +114,11 @@ export function LoginPage() {
       const record = new CustModel(phoneNumber, '', password);
       record.autoLoginFlag = remember ? '1' : '0';
       syncLoginInfo(record);
-      navigatorState.pushNamed('top');
       const storage = new SecureStorage();
+      // Written before the shell exists: it reads "login_id" as it mounts, and a phone's secure
+      // store does not queue a read behind an earlier write.
       await storage.write('login_id', telText(answer.tel));
+      navigatorState.pushNamed('top');
       if (remember) {
         await storage.write('login_pwd', password);
         await storage.write('autoLogin', '1');
