@@ -55,6 +55,11 @@ export const REGISTER_MESSAGES = {
 const TEL_LENGTHS = [3, 4, 4] as const;
 type TelParts = [string, string, string];
 
+/** Japanese keyboards type full-width digits ("０９０"); the backend takes ASCII ones only. */
+export function asciiDigits(text: string): string {
+  return text.replace(/[０-９]/g, (d) => String.fromCharCode(d.charCodeAt(0) - 0xfee0));
+}
+
 /** The three checks of "登録"; each gives its message or "". */
 export function checkTel(parts: readonly string[]): string {
   if (parts.some((p) => p === '')) return REGISTER_MESSAGES.telEmpty;
@@ -98,8 +103,10 @@ function RegisterForm() {
   const [mailMagaWanted, setMailMagaWanted] = useState(false);
   const [options, callActions] = usePhoneCallOptions();
   const [errors, setErrors] = useState<Errors>({ tel: '', mail: '', call: '' });
-  // Requests under way; the button stays pressable but shows that it is working.
-  const [sending, setSending] = useState(0);
+  // One registration at a time: a second press would register the number again and answer the
+  // customer's own first tap with "already registered".
+  const [sending, setSending] = useState(false);
+  const sendingRef = useRef(false);
 
   const scroll = useRef<ScrollView>(null);
   const scrollY = useRef(0);
@@ -110,7 +117,8 @@ function RegisterForm() {
     if (shopList.state === 'done') shopActions.addShops(shopList.value);
   }, [shopList, shopActions]);
 
-  function typeTel(index: number, text: string) {
+  function typeTel(index: number, typed: string) {
+    const text = asciiDigits(typed);
     setTel((t) => t.map((p, i) => (i === index ? text : p)) as TelParts);
     if (index < 2 && text.length >= TEL_LENGTHS[index]!) telFields[index + 1]!.current?.focus();
   }
@@ -130,6 +138,7 @@ function RegisterForm() {
   }
 
   async function register() {
+    if (sendingRef.current) return;
     const checked: Errors = { tel: checkTel(tel), mail: checkMail(mailMagaWanted, mail), call: checkPhoneCall(options) };
     setErrors(checked);
     if (checked.tel || checked.mail || checked.call) {
@@ -147,7 +156,8 @@ function RegisterForm() {
       tel_flag: call.tel_flag,
       possible_times: call.possible_times,
     };
-    setSending((n) => n + 1);
+    sendingRef.current = true;
+    setSending(true);
     try {
       await new AuthService().registerViaAPI(fields);
       // Started in this order; the done screen does not wait for them.
@@ -159,7 +169,8 @@ function RegisterForm() {
     } catch (e) {
       showSnackBar(failureText(e));
     } finally {
-      setSending((n) => n - 1);
+      sendingRef.current = false;
+      setSending(false);
     }
   }
 
@@ -303,8 +314,8 @@ function RegisterForm() {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="登録"
-              accessibilityState={{ busy: sending > 0 }}
-              aria-busy={sending > 0}
+              accessibilityState={{ busy: sending }}
+              aria-busy={sending}
               onPress={() => void register()}
               style={({ pressed }) => [
                 styles.button,
@@ -312,7 +323,7 @@ function RegisterForm() {
                 pressed && styles.pressed,
               ]}
             >
-              {sending > 0 ? <ActivityIndicator color={RegisterColors.buttonText} style={styles.spinner} /> : null}
+              {sending ? <ActivityIndicator color={RegisterColors.buttonText} style={styles.spinner} /> : null}
               <Text style={[styles.buttonText, { fontSize: registerStyle.buttonTextSize }]}>登録</Text>
             </Pressable>
           </View>
