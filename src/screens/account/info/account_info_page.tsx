@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
+  ActivityIndicator,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -20,6 +21,7 @@ import {
   type PhoneCallOptions,
 } from '#/common/contact_options';
 import { EmailValidator } from '#/common/email_validator';
+import { GlobalVariable } from '#/common/global_variable';
 import { log } from '#/common/log';
 import { navigatorState } from '#/common/navigator';
 import { unitsFor } from '#/common/sizes';
@@ -39,6 +41,7 @@ import {
   OptionSwitch,
   OptionSwitchRow,
   PHONE_CALL_LABELS,
+  UNKNOWN_SETTING,
 } from '#/widgets/phone_call_options';
 import { SnackBarHost, useSnackBar } from '#/widgets/snack_bar';
 
@@ -134,6 +137,7 @@ function AccountInfoForm() {
   const [showContent, setShowContent] = useState<number | null>(null);
   const [pickerOpen, setPickerOpen] = useState(false);
   const [saving, setSaving] = useState(false);
+  const savingRef = useRef(false);
   const live = useRef(true);
 
   useEffect(() => {
@@ -173,6 +177,9 @@ function AccountInfoForm() {
   }
 
   async function _updateUserInformation() {
+    // One save at a time: a second one would read its "old" password from the record the first
+    // one changed, and the first one's refusal would then put back a password the backend replaced.
+    if (savingRef.current) return;
     setState((s) => ({ ...s, saveTried: true }));
     const invalid =
       checkMail(fields.email) !== '' ||
@@ -181,6 +188,8 @@ function AccountInfoForm() {
     const record = recordRef.current;
     if (invalid || !record) return;
 
+    savingRef.current = true;
+    setSaving(true);
     const box = kumoraBox();
     const service = new CustService();
     const oldPassword = record.password;
@@ -198,20 +207,23 @@ function AccountInfoForm() {
     // The record's JSON form has no nickname; the profile call takes it as "user_name".
     const body: Record<string, string> = { ...record.toJson(), user_name: fields.nickname };
     if (changesPassword) body.pass_edit_flag = '1';
-    setSaving(true);
-    let saved = false;
     try {
-      saved = await service.updateCustInfo(box, body);
+      const saved = await service.updateCustInfo(box, body);
       showSnackBar(saved ? M.saved : M.notSaved);
-    } catch (e) {
-      showSnackBar(failureText(e));
-    } finally {
-      // A refused change must not leave the phone with a password the backend does not know.
-      if (changesPassword && !saved && record.password === fields.newPassword) {
+      if (saved) {
+        // The top page beneath greets with the nickname of the record it is given.
+        GlobalVariable.providerContainer.set(GlobalVariable.custInfoProvider, Promise.resolve(record));
+      } else if (changesPassword && record.password === fields.newPassword) {
+        // A definite refusal: the backend kept the old password, so the phone must too.
         record.password = oldPassword;
         service.saveCustInfo(box, record).catch(log);
       }
-      if (live.current) setSaving(false);
+    } catch (e) {
+      // No answer or an unreadable one: the backend may hold the new password, so it stays.
+      showSnackBar(failureText(e));
+    } finally {
+      savingRef.current = false;
+      setSaving(false);
     }
   }
 
@@ -235,7 +247,8 @@ function AccountInfoForm() {
           onPress={() => void _updateUserInformation()}
           style={({ pressed }) => [styles.barSide, styles.save, pressed && styles.pressed]}
         >
-          <Text style={styles.saveText}>保存</Text>
+          {saving ? <ActivityIndicator color={colors.textOnTint} accessibilityLabel="保存中" style={styles.saveSpinner} /> : null}
+          <Text style={[styles.saveText, saving && styles.busy]}>保存</Text>
         </Pressable>
       </View>
 
@@ -332,6 +345,7 @@ function AccountInfoForm() {
             value={options.permission}
             onChange={(on) => callActions.setFlag('permission', on)}
             bold
+            note={options.unknown.permission ? UNKNOWN_SETTING : undefined}
           />
           {options.permission ? (
             <View style={styles.callBlock}>
@@ -420,7 +434,9 @@ const styles = StyleSheet.create({
   bar: { height: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: colors.bar },
   barSide: { minWidth: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   barTitle: { flex: 1, color: colors.textOnTint, fontSize: 20, fontWeight: '500' },
-  save: { paddingHorizontal: 12 },
+  save: { paddingHorizontal: 12, flexDirection: 'row' },
+  saveSpinner: { marginRight: 6 },
+  busy: { opacity: 0.6 },
   saveText: { color: colors.textOnTint, fontSize: 17, fontWeight: 'bold' },
   pressed: { opacity: 0.7 },
   scroll: { flexGrow: 1 },
