@@ -241,6 +241,7 @@ function AccountInfoForm() {
         </Text>
         <Pressable
           accessibilityRole="button"
+          accessibilityLabel="保存"
           accessibilityState={{ busy: saving }}
           aria-busy={saving}
           hitSlop={8}
