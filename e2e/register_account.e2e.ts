@@ -170,9 +170,6 @@ describe('registration and account information', () => {
       await page.getByRole('button', { name: '登録情報変更' }).click();
       await waitForPath(page, '/edit_account');
       await page.getByLabel('電話番号', { exact: true }).waitFor();
-      // After a sign-in the phone does not know the consent: it says so rather than showing "off".
-      await page.getByText('現在の設定は不明です').waitFor();
-      await screenshot(page, 'account_info_consent_unknown');
       await page.getByLabel('名前', { exact: true }).fill('たけるん');
       await page.getByText('保存', { exact: true }).click();
       await page.getByText('アカウント情報が保存されました。').waitFor();
@@ -180,6 +177,9 @@ describe('registration and account information', () => {
       const saved = await storedPrefs(TAKERU);
       assert.deepEqual(pick(saved), { telFlag: '1', newFaceFlag: '1', halfPriceFlag: '2' });
       assert.equal((await backendCustomer(TAKERU)).userName, 'たけるん');
+      // After a sign-in the phone does not know the consent: it says so rather than showing "off".
+      await page.getByText('現在の設定は不明です').waitFor();
+      await screenshot(page, 'account_info_consent_unknown');
 
       // Back on the top page (under the menu sheet), the greeting is the new nickname at once.
       await page.goBack();
