@@ -269,10 +269,13 @@ describe('AccountInfoPage saving', () => {
 
   it('publishes the saved record, so the top page beneath greets with the new nickname', async () => {
     await openWith();
+    const store = GlobalVariable.providerContainer;
+    const published = jest.fn();
+    store.sub(GlobalVariable.custInfoProvider, published);
     fireEvent.changeText(screen.getByLabelText('名前'), 'はなこ');
     await saved();
-    const published = await GlobalVariable.providerContainer.get(GlobalVariable.custInfoWatchProvider);
-    expect(published.userName).toBe('はなこ');
+    expect(published).toHaveBeenCalledTimes(1);
+    expect((await store.get(GlobalVariable.custInfoProvider)).userName).toBe('はなこ');
   });
 
   it('shows "Exception: …" when the update cannot be read', async () => {
