@@ -14,7 +14,8 @@ import { resetSecureStore } from '#/testing/platform/secure_store';
 
 import { UNKNOWN_SETTING } from '#/widgets/phone_call_options';
 
-import { ACCOUNT_INFO_MESSAGES as M, AccountInfoPage } from './account_info_page';
+import { ACCOUNT_INFO_MESSAGES as M } from './account_info_checks';
+import { AccountInfoPage } from './account_info_page';
 
 const fixture = setUpFixtureServer();
 const UPDATE = 'POST /app_api/user_update.php';
