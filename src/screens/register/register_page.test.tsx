@@ -7,7 +7,8 @@ import { jsonAnswer, setUpFixtureServer } from '#/testing/fixture_server';
 import { resetSecureStore, secureEntries } from '#/testing/platform/secure_store';
 
 import { RegisterDonePage } from './register_done_page';
-import { REGISTER_MESSAGES as M, RegisterPage } from './register_page';
+import { REGISTER_MESSAGES as M } from './register_checks';
+import { RegisterPage } from './register_page';
 
 const fixture = setUpFixtureServer();
 const REGISTER = 'POST /app_api/registration.php';
