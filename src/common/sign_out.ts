@@ -1,6 +1,7 @@
+import { SecureStorage } from '#/services/secure_storage';
+
 import { log } from './log';
 import { navigatorState } from './navigator';
-import { SecureStorage } from '#/services/secure_storage';
 
 /**
  * "ログアウト", wherever the customer taps it: the next start must not sign them in again, so
