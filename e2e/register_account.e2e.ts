@@ -3,10 +3,22 @@ import { beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { APP_URL, BACKEND_URL, backend, closeLoginBonus, resetBackend, screenshot, waitForPath, withApp } from './harness';
+import {
+  APP_URL,
+  BACKEND_URL,
+  backend,
+  closeLoginBonus,
+  resetBackend,
+  screenshot,
+  signInThroughUi,
+  storedPrefs,
+  waitForPath,
+  withApp,
+} from './harness';
 
 const NEW_TEL = '09087654321';
 const EXISTING_TEL = '09012345678';
+const TAKERU = '09023456789';
 
 /** What the backend holds for a customer, read through the app's own two APIs. */
 async function backendCustomer(tel: string) {
@@ -144,4 +156,82 @@ describe('registration and account information', () => {
       );
     });
   });
+
+  it('keeps the consent a customer gave when only the nickname changes, and the top page greets with it', async () => {
+    await withApp({}, async ({ page }) => {
+      assert.deepEqual(pick(await storedPrefs(TAKERU)), { telFlag: '1', newFaceFlag: '1', halfPriceFlag: '2' });
+      await waitForPath(page, '/login');
+      await signInThroughUi(page, TAKERU);
+      await waitForPath(page, '/top');
+      await closeLoginBonus(page);
+      await page.getByText('たける様のマイページ').waitFor();
+
+      await page.getByRole('tab', { name: 'メニュー' }).click();
+      await page.getByRole('button', { name: '登録情報変更' }).click();
+      await waitForPath(page, '/edit_account');
+      await page.getByLabel('電話番号', { exact: true }).waitFor();
+      await page.getByLabel('名前', { exact: true }).fill('たけるん');
+      await page.getByText('保存', { exact: true }).click();
+      await page.getByText('アカウント情報が保存されました。').waitFor();
+
+      const saved = await storedPrefs(TAKERU);
+      assert.deepEqual(pick(saved), { telFlag: '1', newFaceFlag: '1', halfPriceFlag: '2' });
+      assert.equal((await backendCustomer(TAKERU)).userName, 'たけるん');
+      // After a sign-in the phone does not know the consent: it says so rather than showing "off".
+      await page.getByText('現在の設定は不明です').waitFor();
+      await screenshot(page, 'account_info_consent_unknown');
+
+      // Back on the top page (under the menu sheet), the greeting is the new nickname at once.
+      await page.goBack();
+      await page.goBack();
+      await waitForPath(page, '/top');
+      await page.getByText('たけるん様のマイページ').waitFor();
+    });
+  });
+
+  it('sends one save and one registration however fast the button is pressed', async () => {
+    await withApp({}, async ({ page }) => {
+      const counts = new Map<string, number>();
+      page.on('request', (r) => {
+        const name = new URL(r.url()).pathname.split('/').pop() ?? '';
+        counts.set(name, (counts.get(name) ?? 0) + 1);
+      });
+      await waitForPath(page, '/login');
+      await page.getByText('新規会員登録はこちら').click();
+      await waitForPath(page, '/register');
+      await typeTel(page, NEW_TEL);
+      // Held long enough for every press to land while the first registration is under way.
+      await backend('POST', '/_dev/faults', { path: '/app_api/registration.php', delayMs: 1500 });
+      const register = page.getByRole('button', { name: '登録' });
+      await register.click();
+      await register.click();
+      await register.click();
+      assert.equal(await register.getAttribute('aria-busy'), 'true');
+      await waitForPath(page, '/regist_done');
+      assert.equal(counts.get('registration.php'), 1);
+
+      await page.goto(APP_URL + '/');
+      await waitForPath(page, '/login');
+      await signInThroughUi(page, TAKERU);
+      await waitForPath(page, '/top');
+      await closeLoginBonus(page);
+      await page.getByRole('tab', { name: 'メニュー' }).click();
+      await page.getByRole('button', { name: '登録情報変更' }).click();
+      await waitForPath(page, '/edit_account');
+      await page.getByLabel('電話番号', { exact: true }).waitFor();
+      await backend('POST', '/_dev/faults', { path: '/app_api/user_update.php', delayMs: 1500 });
+      const save = page.getByRole('button', { name: '保存' });
+      await save.click();
+      await save.click();
+      await save.click();
+      assert.equal(await save.getAttribute('aria-busy'), 'true');
+      await page.getByText('アカウント情報が保存されました。').waitFor();
+      assert.equal(counts.get('user_update.php'), 1);
+      assert.equal(counts.get('change_notification.php'), 1);
+    });
+  });
 });
+
+function pick(p: { telFlag: string; newFaceFlag: string; halfPriceFlag: string }) {
+  return { telFlag: p.telFlag, newFaceFlag: p.newFaceFlag, halfPriceFlag: p.halfPriceFlag };
+}

@@ -178,7 +178,8 @@ describe('settings screens', () => {
       await waitForPath(page, '/setting_notification');
       await until('the phone-call choice at the backend', () => storedPrefs(SAKURA), (c) => c.possibleTimes === '10');
       const saved = await storedPrefs(SAKURA);
-      assert.deepEqual([saved.telFlag, saved.newFaceFlag, saved.halfPriceFlag], ['1', '2', '1']);
+      // The newcomer switch was never touched: the backend keeps what it had ("" for さくら).
+      assert.deepEqual([saved.telFlag, saved.newFaceFlag, saved.halfPriceFlag], ['1', '', '1']);
 
       // A change left by the browser's Back is not saved.
       await page.getByRole('button', { name: '営業電話' }).click();

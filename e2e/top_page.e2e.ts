@@ -62,9 +62,11 @@ describe('the top page', () => {
   beforeEach(resetBackend);
 
   const customers = [
-    { ...SAKURA, card: 'シルバー', next: 'ゴールド', normal: '1050', digits: '1250', shots: true },
-    { ...TAKERU, card: 'ゴールド', next: 'ブラック', normal: '4320', digits: '4820', shots: false },
-    { ...MISAKI, card: 'ブラック', next: 'ブラック', normal: '11800', digits: '12800', shots: true },
+    // The card counts the day's bonus (10 points) that the sheet announces; past a goal the rank
+    // panel shows 0, never a negative figure (みさき).
+    { ...SAKURA, card: 'シルバー', next: 'ゴールド', normal: '1060', digits: '1260', rest: ['1800', '2'], shots: true },
+    { ...TAKERU, card: 'ゴールド', next: 'ブラック', normal: '4330', digits: '4830', rest: ['900', '1'], shots: false },
+    { ...MISAKI, card: 'ブラック', next: 'ブラック', normal: '11810', digits: '12810', rest: ['0', '0'], shots: true },
   ];
   for (const c of customers) {
     it(`shows ${c.nickname} their own ${c.card} card, nickname and rank`, async () => {
@@ -80,6 +82,8 @@ describe('the top page', () => {
         assert.equal(await siteImagesLoaded(page), c.digits.length + 3); // digits, unit, title, emblem
         await page.getByText(`来月は「${c.card}」ランク予定です`).waitFor();
         await page.getByText(new RegExp(`「${c.next}」ランクです。`)).waitFor();
+        await page.getByText(`あと${c.rest[0]}/3000pt獲得`).waitFor();
+        await page.getByText(`あと${c.rest[1]}/3回`).waitFor();
         if (!c.shots) return;
 
         await screenshot(page, `top_${c.phone}`);

@@ -116,6 +116,31 @@ describe('record mapping', () => {
     expect(record.toJson()).toMatchObject({ tel_flag: '2', new_face_flag: '1', half_price_flag: '2', possible_times: '0,23' });
   });
 
+  // A record fresh from sign-in holds "" for the three flags: the app does not know them.
+  const fresh = () => recordWith({ telFlag: '', newFaceFlag: '', halfPriceFlag: '', callPossibleTime: [9] });
+
+  it.each<[string, TelFlagRule, (o: PhoneCallOptions) => PhoneCallOptions, Record<string, string>]>([
+    ['nothing touched', 'account_info', (o) => o, { tel_flag: '', new_face_flag: '', half_price_flag: '' }],
+    ['nothing touched', 'phone_call_settings', (o) => o, { tel_flag: '', new_face_flag: '', half_price_flag: '' }],
+    ['the permission control on', 'account_info', (o) => withFlag(o, 'permission', true), { tel_flag: '1', new_face_flag: '', half_price_flag: '' }],
+    ['the permission control on, then off', 'account_info', (o) => withFlag(withFlag(o, 'permission', true), 'permission', false), { tel_flag: '2', new_face_flag: '', half_price_flag: '' }],
+    ['the discount set off', 'phone_call_settings', (o) => withFlag(o, 'halfPrice', false), { tel_flag: '1', new_face_flag: '', half_price_flag: '2' }],
+    ['the hour 9 cleared', 'phone_call_settings', (o) => withHour(o, 9, false), { tel_flag: '2', new_face_flag: '', half_price_flag: '' }],
+    ['all hours on', 'phone_call_settings', (o) => withAllHours(o, true), { tel_flag: '1', new_face_flag: '', half_price_flag: '' }],
+  ])('sends an unknown flag back as the record holds it until its control is set: %s (%s)', (_, rule, change, want) => {
+    const record = fresh();
+    putPhoneCallOptions(record, change(phoneCallOptionsFromRecord(record)), rule);
+    expect(record.toJson()).toMatchObject(want);
+  });
+
+  it.each([['3'], ['yes'], ['']])('counts a flag of %p as unknown and "1" / "2" as known', (flag) => {
+    expect(phoneCallOptionsFromRecord(recordWith({ telFlag: flag, newFaceFlag: '1', halfPriceFlag: '2' })).unknown).toEqual({
+      permission: true,
+      newFace: false,
+      halfPrice: false,
+    });
+  });
+
   it('gives the registration fields with only slots 9 and 10 chosen', () => {
     expect(registrationPhoneCallFields(optionsWith([10, 9], { permission: true }))).toEqual({
       new_face_flag: '2',

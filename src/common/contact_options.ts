@@ -39,7 +39,16 @@ export interface PhoneCallOptions {
   allHours: boolean;
   /** One mark per hour, index = hour. Always 24 long. */
   hours: readonly boolean[];
+  /**
+   * Flags the record held neither "1" nor "2" for (a record fresh from sign-in holds "") and the
+   * customer has not set since. Their controls show off, but saving sends back what the record
+   * holds: a value the app does not know must not become a choice the customer did not make.
+   * `permission` stands for `telFlag`.
+   */
+  unknown: Readonly<Record<PhoneCallFlag, boolean>>;
 }
+
+const NONE_UNKNOWN = { permission: false, newFace: false, halfPrice: false } as const;
 
 export const EMPTY_PHONE_CALL_OPTIONS: PhoneCallOptions = {
   permission: false,
@@ -47,6 +56,7 @@ export const EMPTY_PHONE_CALL_OPTIONS: PhoneCallOptions = {
   halfPrice: false,
   allHours: false,
   hours: HOURS.map(() => false),
+  unknown: NONE_UNKNOWN,
 };
 
 /** Which `telFlag` rule a screen applies when it saves. */
@@ -57,6 +67,8 @@ export function listHolds(list: readonly ListValue[], n: number): boolean {
   return list.some((element) => (typeof element === 'number' ? element === n : decimalInteger(element) === n));
 }
 
+const isYesNo = (flag: string) => flag === '1' || flag === '2';
+
 /** The options as a record holds them; the all-hours control is on only when all 24 slots are. */
 export function phoneCallOptionsFromRecord(record: CustModel): PhoneCallOptions {
   const hours = HOURS.map((h) => listHolds(record.callPossibleTime, h));
@@ -66,23 +78,38 @@ export function phoneCallOptionsFromRecord(record: CustModel): PhoneCallOptions 
     halfPrice: record.halfPriceFlag === '1',
     allHours: hours.every(Boolean),
     hours,
+    unknown: {
+      permission: !isYesNo(record.telFlag),
+      newFace: !isYesNo(record.newFaceFlag),
+      halfPrice: !isYesNo(record.halfPriceFlag),
+    },
   };
 }
 
+/*
+ * Any change decides `telFlag` anew: it follows the permission control, the conditions and the
+ * hours (the phone-call settings have no permission control; elsewhere the conditions and hours
+ * show only once the permission control is on).
+ */
+
 /** Sets or clears one slot; the all-hours control keeps its value. */
 export function withHour(options: PhoneCallOptions, hour: number, on: boolean): PhoneCallOptions {
-  return { ...options, hours: options.hours.map((value, h) => (h === hour ? on : value)) };
+  return {
+    ...options,
+    hours: options.hours.map((value, h) => (h === hour ? on : value)),
+    unknown: { ...options.unknown, permission: false },
+  };
 }
 
 /** Turning the control on sets all slots, off clears all; earlier single choices are not remembered. */
 export function withAllHours(options: PhoneCallOptions, on: boolean): PhoneCallOptions {
-  return { ...options, allHours: on, hours: HOURS.map(() => on) };
+  return { ...options, allHours: on, hours: HOURS.map(() => on), unknown: { ...options.unknown, permission: false } };
 }
 
 export type PhoneCallFlag = 'permission' | 'newFace' | 'halfPrice';
 
 export function withFlag(options: PhoneCallOptions, flag: PhoneCallFlag, on: boolean): PhoneCallOptions {
-  return { ...options, [flag]: on };
+  return { ...options, [flag]: on, unknown: { ...options.unknown, [flag]: false, permission: false } };
 }
 
 /** The set hours, ascending. */
@@ -109,12 +136,13 @@ export function telFlagFor(rule: TelFlagRule, options: PhoneCallOptions): '1' | 
 
 /**
  * Puts the options into the record (`telFlag` by the screen's rule). The conditions and hours go in
- * as they are also while the permission control is off and they are hidden.
+ * as they are also while the permission control is off and they are hidden. A flag that is still
+ * unknown keeps what the record holds.
  */
 export function putPhoneCallOptions(record: CustModel, options: PhoneCallOptions, rule: TelFlagRule): void {
-  record.telFlag = telFlagFor(rule, options);
-  record.newFaceFlag = yesNoFlag(options.newFace);
-  record.halfPriceFlag = yesNoFlag(options.halfPrice);
+  if (!options.unknown.permission) record.telFlag = telFlagFor(rule, options);
+  if (!options.unknown.newFace) record.newFaceFlag = yesNoFlag(options.newFace);
+  if (!options.unknown.halfPrice) record.halfPriceFlag = yesNoFlag(options.halfPrice);
   record.setCallPossibleTime(selectedHours(options));
 }
 

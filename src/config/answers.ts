@@ -107,14 +107,20 @@ export function textForm(value: JsonValue | undefined): string {
   return JSON.stringify(value);
 }
 
-/** A list member: a JSON array of numbers and texts (the kinds the record keeps), taken as it is. */
-export function listValue(object: JsonObject, key: string): ListValue[] {
+/**
+ * A list member: a JSON array whose integers and texts (the kinds the record keeps) are taken in
+ * their order. Any other element (null, true, a fraction, an object) is dropped with one console
+ * line, so one odd element cannot fail the whole answer; a member that is not an array still does.
+ */
+export function listValue(object: JsonObject, key: string, onDropped: (line: string) => void): ListValue[] {
   const value = object[key];
   if (!Array.isArray(value)) throw new AnswerShapeError(`Expected "${key}" as a JSON array, got ${kindOf(value)}`);
-  for (const element of value) {
-    if (typeof element !== 'number' && typeof element !== 'string') {
-      throw new AnswerShapeError(`Expected the elements of "${key}" as numbers or texts, got ${kindOf(element)}`);
-    }
+  const isKept = (element: JsonValue): element is ListValue =>
+    typeof element === 'string' || (typeof element === 'number' && Number.isInteger(element));
+  const kept = value.filter(isKept);
+  if (kept.length < value.length) {
+    const dropped = value.filter((element) => !isKept(element)).map(kindOf);
+    onDropped(`Dropped from "${key}" what is neither an integer nor a text: ${dropped.join(', ')}`);
   }
-  return value as ListValue[];
+  return kept;
 }

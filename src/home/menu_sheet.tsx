@@ -14,8 +14,8 @@ import { colors, palette } from '#/common/colors';
 import { menuTextColor } from '#/common/common_style';
 import { bottomMenuStyleFor } from '#/common/menu_style';
 import { navigatorState } from '#/common/navigator';
+import { signOut } from '#/common/sign_out';
 import type { BackButtonArgs, BackButtonRoute, MenuSheetParams, RouteName } from '#/routes';
-import { SecureStorage } from '#/services/secure_storage';
 
 import { ICONS } from './icons';
 
@@ -66,15 +66,6 @@ export function lastRowEntries(showContentFlag: number): MenuEntry[] {
     { label: 'ショップ一覧', icon: ICONS.shop, route: 'shop_list' },
     { label: 'お問い合わせ', icon: ICONS.call, route: 'contact' },
   ];
-}
-
-/**
- * Signing out: the next start must not sign the customer in again, so "autoLogin" goes to "0";
- * the record and the other keys stay, so the login screen still offers the phone number.
- */
-export async function logout(): Promise<void> {
-  await new SecureStorage().write('autoLogin', '0');
-  navigatorState.pushNamed('logout');
 }
 
 function push(target: MenuTarget): void {
@@ -137,7 +128,7 @@ export function buildMenu(showContentFlag: number, screen: { width: number; heig
         <Pressable
           accessibilityRole="button"
           testID="menu-logout"
-          onPress={() => void logout()}
+          onPress={() => void signOut()}
           style={({ pressed }) => [styles.logout, pressed && styles.logoutPressed]}
         >
           <Text style={[styles.logoutText, { fontSize: menuTextSize * 0.9 }]}>ログアウト</Text>

@@ -1,6 +1,7 @@
 import { captureLog, restoreLog } from '#/common/log';
 import { AnswerShapeError, AnswerSyntaxError, textForm, type JsonObject } from '#/config/answers';
 import { AppException } from '#/config/http';
+import { settings } from '#/config/settings';
 import { CustModel } from '#/models/cust_model';
 import { CUSTOMER_KEY, initKumoraBox, kumoraBox } from '#/models/kumora_box';
 import { closeAllBoxes } from '#/platform/box/store';
@@ -106,12 +107,28 @@ describe('changePassword', () => {
     expect((await durableRecord())?.password).toBe('old');
   });
 
-  it('puts the old password back when the call fails, and passes the failure on', async () => {
+  it.each([
+    ['an unreadable answer', answer(502, '<html>Bad gateway</html>', 'text/html'), AnswerSyntaxError],
+    ['JSON of another shape', jsonAnswer(['1']), AnswerShapeError],
+  ])('keeps the new password when the outcome is unknown (%s), and passes the failure on', async (_, reply, kind) => {
     const record = await storeRecord();
-    fixture.server.answer(CHANGE_PASS, answer(502, '<html>Bad gateway</html>', 'text/html'));
-    await expect(new CustService().changePassword(box, 'new')).rejects.toThrow(AnswerSyntaxError);
-    expect(record.password).toBe('old');
-    expect((await durableRecord())?.password).toBe('old');
+    fixture.server.answer(CHANGE_PASS, reply);
+    await expect(new CustService().changePassword(box, 'new')).rejects.toThrow(kind);
+    expect(record.password).toBe('new');
+    expect((await durableRecord())?.password).toBe('new');
+  });
+
+  it('keeps the new password when the connection fails', async () => {
+    const record = await storeRecord();
+    const base = settings.memberApiBase;
+    settings.memberApiBase = 'http://127.0.0.1:1/app_api/';
+    try {
+      await expect(new CustService().changePassword(box, 'new')).rejects.toMatchObject({ name: 'TypeError' });
+    } finally {
+      settings.memberApiBase = base;
+    }
+    expect(record.password).toBe('new');
+    expect((await durableRecord())?.password).toBe('new');
   });
 
   it('never logs the password', async () => {
@@ -192,12 +209,33 @@ describe('getCustModelByTel', () => {
   it.each([
     ['a list key that is not an array', { ...figures, possibleTimes: '9,10' }, AnswerShapeError],
     ['a missing list key', { ...figures, stampClearedShops: undefined }, AnswerShapeError],
-    ['list elements the record cannot hold', { ...figures, mailMagazineShops: [{ id: 1 }] }, AnswerShapeError],
     ['an array answer', [figures], AnswerShapeError],
     ['garbage', 'Warning: mysql', AnswerSyntaxError],
   ])('fails on %s', async (_, body, kind) => {
     fixture.server.answer(CUST_INFO, answer(200, typeof body === 'string' ? body : JSON.stringify(body)));
     await expect(new CustService().getCustModelByTel(TEL)).rejects.toThrow(kind);
+  });
+
+  it('keeps the integers and texts of a list in order and drops the other elements with one line each list', async () => {
+    fixture.server.answer(
+      CUST_INFO,
+      jsonAnswer({
+        ...figures,
+        stampClearedShops: [null, 4, '5'],
+        possibleTimes: [9, true, 10, 9.5, 21],
+        mailMagazineShops: [{ id: 1 }, 1, '2', [3]],
+      }),
+    );
+    const record = await new CustService().getCustModelByTel(TEL);
+    expect(record.clearStampsShops).toEqual([4, '5']);
+    expect(record.callPossibleTime).toEqual([9, 10, 21]);
+    expect(record.mailMagaShops).toEqual([1, '2']);
+    expect(record.point).toBe('1200');
+    expect(lines.filter((l) => l.startsWith('Dropped'))).toEqual([
+      'Dropped from "possibleTimes" what is neither an integer nor a text: a boolean, a number',
+      'Dropped from "mailMagazineShops" what is neither an integer nor a text: an object, an array',
+      'Dropped from "stampClearedShops" what is neither an integer nor a text: null',
+    ]);
   });
 
   it('raises the cust data message on a status other than 200', async () => {

@@ -70,9 +70,9 @@ export class CustService {
   }
 
   /**
-   * Sets the new password, starts writing it and sends the record. When the backend refuses or the
-   * call fails, the old password is put back (in memory and in the box), so the stored credentials
-   * stay the ones the backend knows.
+   * Sets the new password, starts writing it and sends the record. Only a definite refusal (an
+   * answer whose "result" is not "1") puts the old password back; when the call fails or the answer
+   * cannot be read, the backend may already hold the new one, so the phone keeps it too.
    */
   async changePassword(box: Box<CustModel>, newPassword: string): Promise<boolean> {
     const record = box.get(CUSTOMER_KEY);
@@ -80,18 +80,14 @@ export class CustService {
     const oldPassword = record.password;
     record.password = newPassword;
     this.startSave(box, record);
-    let accepted = false;
-    try {
-      const res = await postJson(settings.memberApiBase + 'change_pass.php', record.toJson());
-      accepted = isResultOne(res.text);
-      return accepted;
-    } finally {
-      // Leave a later change alone: only undo our own.
-      if (!accepted && record.password === newPassword) {
-        record.password = oldPassword;
-        this.startSave(box, record);
-      }
+    const res = await postJson(settings.memberApiBase + 'change_pass.php', record.toJson());
+    const accepted = isResultOne(res.text);
+    // Leave a later change alone: only undo our own.
+    if (!accepted && record.password === newPassword) {
+      record.password = oldPassword;
+      this.startSave(box, record);
     }
+    return accepted;
   }
 
   // --- synchronisation with the customer-data API ----------------------------------------------
@@ -121,7 +117,7 @@ export class CustService {
     for (const synced of SYNCED_FIELDS) {
       switch (synced.kind) {
         case 'list':
-          record[synced.field] = listValue(answer, synced.member);
+          record[synced.field] = listValue(answer, synced.member, log);
           break;
         case 'text':
           record[synced.field] = textForm(answer[synced.member]);

@@ -54,6 +54,9 @@ export const PHONE_CALL_LABELS: Readonly<Record<PhoneCallVariant, PhoneCallLabel
   },
 };
 
+/** Under a control whose flag the record does not know: its "off" is not the customer's choice. */
+export const UNKNOWN_SETTING = '現在の設定は不明です';
+
 /** The grounds of the two conditions where a screen colours them. */
 export const CONDITION_GROUNDS = { newFace: palette.green, halfPrice: palette.conditionPink } as const;
 
@@ -65,10 +68,12 @@ export interface OptionRowProps {
   ground?: string;
   bold?: boolean;
   style?: StyleProp<ViewStyle>;
+  /** A short line under the label (switch rows only). */
+  note?: string;
 }
 
 /** A label with a switch at its end; the whole row toggles. */
-export function OptionSwitchRow({ label, value, onChange, ground, bold, style }: OptionRowProps) {
+export function OptionSwitchRow({ label, value, onChange, ground, bold, style, note }: OptionRowProps) {
   const commonStyle = useCommonStyle();
   return (
     <Pressable
@@ -80,12 +85,15 @@ export function OptionSwitchRow({ label, value, onChange, ground, bold, style }:
       accessible={false}
       style={[styles.switchRow, style]}
     >
-      <View style={[styles.labelBox, ground !== undefined && [styles.ground, { backgroundColor: ground }]]}>
-        <Text style={[styles.label, { fontSize: commonStyle.heading2 }, ground !== undefined && styles.onGround, bold && styles.bold]}>
-          {label}
-        </Text>
+      <View style={styles.labelBox}>
+        <View style={ground !== undefined && [styles.ground, { backgroundColor: ground }]}>
+          <Text style={[styles.label, { fontSize: commonStyle.heading2 }, ground !== undefined && styles.onGround, bold && styles.bold]}>
+            {label}
+          </Text>
+        </View>
+        {note !== undefined ? <Text style={[styles.note, { fontSize: commonStyle.heading4 }]}>{note}</Text> : null}
       </View>
-      <OptionSwitch value={value} onValueChange={onChange} accessibilityLabel={label} />
+      <OptionSwitch value={value} onValueChange={onChange} accessibilityLabel={label} accessibilityHint={note} />
     </Pressable>
   );
 }
@@ -152,6 +160,7 @@ export function ConditionRows({ variant, options, actions, coloured = false, bet
         value={options.newFace}
         onChange={(on) => actions.setFlag('newFace', on)}
         ground={coloured ? CONDITION_GROUNDS.newFace : undefined}
+        note={options.unknown.newFace ? UNKNOWN_SETTING : undefined}
       />
       {between}
       <OptionRow
@@ -160,6 +169,7 @@ export function ConditionRows({ variant, options, actions, coloured = false, bet
         value={options.halfPrice}
         onChange={(on) => actions.setFlag('halfPrice', on)}
         ground={coloured ? CONDITION_GROUNDS.halfPrice : undefined}
+        note={options.unknown.halfPrice ? UNKNOWN_SETTING : undefined}
       />
     </>
   );
@@ -226,12 +236,14 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   checkRow: { paddingVertical: 6, minHeight: 40 },
-  labelBox: { flexShrink: 1 },
+  labelBox: { flexShrink: 1, alignItems: 'flex-start' },
   labelShrink: { flexShrink: 1 },
   ground: { borderRadius: 4, paddingHorizontal: 8, paddingVertical: 4 },
   label: { color: colors.text },
   onGround: { color: colors.textOnTint, fontWeight: 'bold' },
   bold: { fontWeight: 'bold' },
+  // Below a coloured band, not on it.
+  note: { color: colors.textMuted, marginTop: 2 },
   pair: { flexDirection: 'row' },
   half: { flex: 1 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.lightGrey },

@@ -2,6 +2,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensio
 
 import { colors, palette } from '#/common/colors';
 import { navigatorState } from '#/common/navigator';
+import { signOut } from '#/common/sign_out';
 import { PageAppBar } from '#/screens/web_page/page_app_bar';
 import { Chevron } from '#/widgets/chevron';
 
@@ -19,7 +20,6 @@ const ENTRIES: readonly AccountEntry[] = [
   { label: 'メルマガ', icon: require('../../../assets/icon/mail.png'), route: 'mail_maga' },
   { label: 'パスワード変更', icon: require('../../../assets/icon/lock.png'), route: 'change_password' },
   { label: 'プライバシーポリシー', icon: require('../../../assets/icon/privacy.png'), route: 'policy' },
-  // Only navigates: the stored record and the secure store keep their values.
   { label: 'ログアウト', icon: require('../../../assets/icon/logout.png'), route: 'logout' },
 ];
 
@@ -53,7 +53,8 @@ function EntryRow({ entry, style }: { entry: AccountEntry; style: AccountScreenS
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={entry.label}
-      onPress={() => navigatorState.pushNamed(entry.route)}
+      // Signing out is the same everywhere, so the next start does not sign the customer in again.
+      onPress={() => (entry.route === 'logout' ? void signOut() : navigatorState.pushNamed(entry.route))}
       style={({ pressed }) => [styles.row, { minHeight: style.rowHeight }, pressed && styles.pressed]}
     >
       <Image source={entry.icon} style={{ width: style.iconSize, height: style.iconSize }} resizeMode="contain" />

@@ -7,7 +7,8 @@ import { jsonAnswer, setUpFixtureServer } from '#/testing/fixture_server';
 import { resetSecureStore, secureEntries } from '#/testing/platform/secure_store';
 
 import { RegisterDonePage } from './register_done_page';
-import { REGISTER_MESSAGES as M, RegisterPage } from './register_page';
+import { REGISTER_MESSAGES as M } from './register_checks';
+import { RegisterPage } from './register_page';
 
 const fixture = setUpFixtureServer();
 const REGISTER = 'POST /app_api/registration.php';
@@ -67,6 +68,17 @@ describe('RegisterPage checks', () => {
     press('登録');
     if (message) expect(screen.getByText(message)).toBeOnTheScreen();
     else await waitFor(() => expect(sent()).toHaveLength(1));
+  });
+
+  it('takes full-width digits as ASCII ones, before the length check and in what it sends', async () => {
+    fixture.server.answer(REGISTER, jsonAnswer({ result: '0', error: 'x' }));
+    await open();
+    typeTel('０９０', '１２３４', '５６７８');
+    expect(screen.getByLabelText('電話番号 1').props.value).toBe('090');
+    press('登録');
+    await waitFor(() => expect(sent()).toHaveLength(1));
+    expect(sent()[0]!.phone_number).toBe('09012345678');
+    expect(screen.queryByText(M.telInvalid)).toBeNull();
   });
 
   it('shows the e-mail box only while a shop is chosen, and checks the address only then', async () => {
@@ -160,16 +172,20 @@ describe('RegisterPage sending', () => {
     });
   });
 
-  it('shows the backend\'s error in a snack bar, keeps the form, and sends again on a second press', async () => {
+  it('shows the backend\'s error in a snack bar, keeps the form, and sends once however often it is pressed', async () => {
     fixture.server.answer(REGISTER, jsonAnswer({ result: '0', error: 'この電話番号は既に登録されています。' }));
     await open();
     typeTel('090', '1234', '5678');
     press('登録');
     press('登録');
+    press('登録');
     expect(screen.getByRole('button', { name: '登録' })).toBeBusy();
     await screen.findByText('この電話番号は既に登録されています。');
     await waitFor(() => expect(screen.getByRole('button', { name: '登録' })).not.toBeBusy());
-    expect(sent()).toHaveLength(2);
+    expect(sent()).toHaveLength(1);
+    // Once the answer is in, the button sends again.
+    press('登録');
+    await waitFor(() => expect(sent()).toHaveLength(2));
     expect(screen.getByLabelText('電話番号 2').props.value).toBe('1234');
     expect(pushed).toEqual([]);
     expect(secureEntries.has('login_id')).toBe(false);

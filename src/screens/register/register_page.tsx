@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -16,60 +16,20 @@ import {
 
 import { BACKGROUND, LOGO, LOGO_ASPECT } from '#/common/brand_images';
 import { colors, palette } from '#/common/colors';
-import {
-  chosenShopIds,
-  registrationPhoneCallFields,
-  usePhoneCallOptions,
-  useShopSelection,
-  type PhoneCallOptions,
-} from '#/common/contact_options';
+import { chosenShopIds, usePhoneCallOptions } from '#/common/contact_options';
 import { useDecorationMe } from '#/common/decoration';
-import { EmailValidator } from '#/common/email_validator';
-import { log } from '#/common/log';
 import { navigatorState } from '#/common/navigator';
-import { failureText } from '#/config/http';
 import { settings } from '#/config/settings';
-import { CustModel } from '#/models/cust_model';
-import { kumoraBox } from '#/models/kumora_box';
-import { AuthService, type RegistrationFields } from '#/services/auth_service';
-import { CustService } from '#/services/cust_service';
-import { MailMagaService } from '#/services/mail_maga_service';
-import { SecureStorage } from '#/services/secure_storage';
-import { AsyncView, useRequest } from '#/widgets/async_view';
 import { Copyright } from '#/widgets/copyright';
 import { AllHoursRow, ConditionRows, HourSlots, OptionCheckRow, PHONE_CALL_LABELS } from '#/widgets/phone_call_options';
-import { RegisterShopList, SelectAllCheckRow } from '#/widgets/shop_selection';
 import { SnackBarHost, useSnackBar } from '#/widgets/snack_bar';
 
 import { scrollToTopEased } from './eased_scroll';
+import { checkMail, checkPhoneCall, checkTel } from './register_checks';
+import { RegisterPhoneField, type TelParts } from './register_phone_field';
+import { RegisterShopPicker, useRegisterShops } from './register_shops';
 import { RegisterColors, REGISTER_BACKGROUND, registerScreenStyleFor } from './register_style';
-
-export const REGISTER_MESSAGES = {
-  telEmpty: '※ 電話番号を入力してください。',
-  telInvalid: '※ 電話番号が不正です。',
-  mailEmpty: '※ メールアドレスを入力してください。',
-  mailInvalid: '※ メールアドレスが不正です。',
-  noHours: '※ 営業電話受け取り時間を指定してください。',
-} as const;
-
-const TEL_LENGTHS = [3, 4, 4] as const;
-type TelParts = [string, string, string];
-
-/** The three checks of "登録"; each gives its message or "". */
-export function checkTel(parts: readonly string[]): string {
-  if (parts.some((p) => p === '')) return REGISTER_MESSAGES.telEmpty;
-  return parts.every((p, i) => p.length === TEL_LENGTHS[i]) ? '' : REGISTER_MESSAGES.telInvalid;
-}
-
-export function checkMail(wanted: boolean, mail: string): string {
-  if (!wanted) return '';
-  if (mail === '') return REGISTER_MESSAGES.mailEmpty;
-  return EmailValidator.isValidEmail(mail) ? '' : REGISTER_MESSAGES.mailInvalid;
-}
-
-export function checkPhoneCall(options: PhoneCallOptions): string {
-  return options.permission && !options.hours.some(Boolean) ? REGISTER_MESSAGES.noHours : '';
-}
+import { registrationFields, useRegisterSubmit } from './register_submit';
 
 interface Errors {
   tel: string;
@@ -94,73 +54,23 @@ function RegisterForm() {
 
   const [tel, setTel] = useState<TelParts>(['', '', '']);
   const [mail, setMail] = useState('');
-  const [selection, shopActions] = useShopSelection();
-  const [mailMagaWanted, setMailMagaWanted] = useState(false);
+  const shops = useRegisterShops();
   const [options, callActions] = usePhoneCallOptions();
   const [errors, setErrors] = useState<Errors>({ tel: '', mail: '', call: '' });
-  // Requests under way; the button stays pressable but shows that it is working.
-  const [sending, setSending] = useState(0);
+  const { sending, busy, submit } = useRegisterSubmit(showSnackBar);
 
   const scroll = useRef<ScrollView>(null);
   const scrollY = useRef(0);
-  const telFields = [useRef<TextInput>(null), useRef<TextInput>(null), useRef<TextInput>(null)];
 
-  const shopList = useRequest(() => new MailMagaService().getShopList(), []);
-  useEffect(() => {
-    if (shopList.state === 'done') shopActions.addShops(shopList.value);
-  }, [shopList, shopActions]);
-
-  function typeTel(index: number, text: string) {
-    setTel((t) => t.map((p, i) => (i === index ? text : p)) as TelParts);
-    if (index < 2 && text.length >= TEL_LENGTHS[index]!) telFields[index + 1]!.current?.focus();
-  }
-
-  function setShop(shopId: number, on: boolean) {
-    shopActions.setShop(shopId, on);
-    // The wanted flag follows the map as it is after this change.
-    const ids = new Set(chosenShopIds(selection));
-    if (on) ids.add(shopId);
-    else ids.delete(shopId);
-    setMailMagaWanted(ids.size > 0);
-  }
-
-  function pressSelectAll() {
-    shopActions.pressSelectAll();
-    setMailMagaWanted(!selection.allShops);
-  }
-
-  async function register() {
-    const checked: Errors = { tel: checkTel(tel), mail: checkMail(mailMagaWanted, mail), call: checkPhoneCall(options) };
+  function register() {
+    if (busy()) return;
+    const checked: Errors = { tel: checkTel(tel), mail: checkMail(shops.mailMagaWanted, mail), call: checkPhoneCall(options) };
     setErrors(checked);
     if (checked.tel || checked.mail || checked.call) {
       if (scroll.current) scrollToTopEased(scroll.current, scrollY.current, 400);
       return;
     }
-    const phoneNumber = tel.join('');
-    const call = registrationPhoneCallFields(options);
-    const fields: RegistrationFields = {
-      phone_number: phoneNumber,
-      mail_address: mail,
-      new_face_flag: call.new_face_flag,
-      half_price_flag: call.half_price_flag,
-      mail_magazine_shop_id: chosenShopIds(selection).join(','),
-      tel_flag: call.tel_flag,
-      possible_times: call.possible_times,
-    };
-    setSending((n) => n + 1);
-    try {
-      await new AuthService().registerViaAPI(fields);
-      // Started in this order; the done screen does not wait for them.
-      const storage = new SecureStorage();
-      storage.write('login_id', phoneNumber).catch(log);
-      storage.write('login_pwd', phoneNumber).catch(log);
-      new CustService().saveCustInfo(kumoraBox(), new CustModel(phoneNumber, '', phoneNumber)).catch(log);
-      navigatorState.pushNamed('regist_done');
-    } catch (e) {
-      showSnackBar(failureText(e));
-    } finally {
-      setSending((n) => n - 1);
-    }
+    void submit(registrationFields(tel, mail, chosenShopIds(shops.selection), options));
   }
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -229,28 +139,16 @@ function RegisterForm() {
             ) : null}
 
             <Text style={label}>■ご登録電話番号</Text>
-            <View style={styles.telRow}>
-              {TEL_LENGTHS.map((max, i) => (
-                <View key={i} style={[field, { flex: max }]}>
-                  <TextInput
-                    ref={telFields[i]}
-                    value={tel[i]}
-                    onChangeText={(t) => typeTel(i, t)}
-                    placeholder={'0'.repeat(max)}
-                    placeholderTextColor={deco.textFieldHintColor}
-                    accessibilityLabel={`電話番号 ${i + 1}`}
-                    keyboardType="number-pad"
-                    inputMode="numeric"
-                    maxLength={max}
-                    autoComplete="off"
-                    style={[input, styles.telInput]}
-                  />
-                </View>
-              ))}
-            </View>
+            <RegisterPhoneField
+              parts={tel}
+              onChangePart={(index, text) => setTel((t) => t.map((p, i) => (i === index ? text : p)) as TelParts)}
+              fieldStyle={field}
+              inputStyle={input}
+              hintColor={deco.textFieldHintColor}
+            />
             <Text style={[styles.note, { fontSize: registerStyle.noteSize }]}>※電話番号が初期パスワードになります。</Text>
 
-            {mailMagaWanted ? (
+            {shops.mailMagaWanted ? (
               <>
                 <Text style={label}>■メールアドレス</Text>
                 <View style={field}>
@@ -273,10 +171,7 @@ function RegisterForm() {
             <Text accessibilityRole="header" style={heading}>
               メルマガ受信店舗選択
             </Text>
-            <SelectAllCheckRow selection={selection} onPress={pressSelectAll} />
-            <AsyncView request={shopList}>
-              {(shops) => <RegisterShopList shops={shops} selection={selection} onChange={setShop} />}
-            </AsyncView>
+            <RegisterShopPicker shops={shops} />
 
             <Text accessibilityRole="header" style={heading}>
               営業電話設定
@@ -303,16 +198,16 @@ function RegisterForm() {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="登録"
-              accessibilityState={{ busy: sending > 0 }}
-              aria-busy={sending > 0}
-              onPress={() => void register()}
+              accessibilityState={{ busy: sending }}
+              aria-busy={sending}
+              onPress={register}
               style={({ pressed }) => [
                 styles.button,
                 { width: registerStyle.buttonWidth, height: registerStyle.buttonHeight, marginTop: registerStyle.gap * 1.5 },
                 pressed && styles.pressed,
               ]}
             >
-              {sending > 0 ? <ActivityIndicator color={RegisterColors.buttonText} style={styles.spinner} /> : null}
+              {sending ? <ActivityIndicator color={RegisterColors.buttonText} style={styles.spinner} /> : null}
               <Text style={[styles.buttonText, { fontSize: registerStyle.buttonTextSize }]}>登録</Text>
             </Pressable>
           </View>
@@ -349,10 +244,8 @@ const styles = StyleSheet.create({
   },
   errorText: { color: RegisterColors.error, fontWeight: 'bold' },
   label: { color: RegisterColors.text, marginBottom: 6 },
-  telRow: { flexDirection: 'row', gap: 8 },
   field: { justifyContent: 'center', paddingHorizontal: 12 },
   input: { padding: 0, outlineStyle: 'none' } as object,
-  telInput: { textAlign: 'center' },
   note: { color: RegisterColors.note, marginTop: 6 },
   heading: { color: RegisterColors.text, fontWeight: 'bold', textAlign: 'center', marginBottom: 8 },
   callBlock: { marginTop: 8, gap: 4 },

@@ -7,6 +7,7 @@ import { CUSTOMER_KEY, initKumoraBox, kumoraBox } from '#/models/kumora_box';
 import { CustService } from '#/services/cust_service';
 import { resetBoxesForTests } from '#/testing/box';
 import { jsonAnswer, setUpFixtureServer } from '#/testing/fixture_server';
+import { UNKNOWN_SETTING } from '#/widgets/phone_call_options';
 
 import { SettingPhoneCallPage } from './setting_phone_call_page';
 
@@ -34,8 +35,9 @@ afterEach(() => {
 const toggle = (name: string, on: boolean) => fireEvent(screen.getByRole('switch', { name }), 'valueChange', on);
 const isOn = (name: string) => screen.getByRole('switch', { name }).props.value as boolean;
 
+/** A record whose flags a screen has set before: every one of them known, "2". */
 async function storeRecord(fill: (r: CustModel) => void = () => {}): Promise<CustModel> {
-  const record = new CustModel(TEL, '', 'pw');
+  const record = Object.assign(new CustModel(TEL, '', 'pw'), { telFlag: '2', newFaceFlag: '2', halfPriceFlag: '2' });
   fill(record);
   await kumoraBox().put(CUSTOMER_KEY, record);
   return record;
@@ -80,13 +82,25 @@ describe('SettingPhoneCallPage', () => {
     expect(record.callPossibleTime).toEqual([]);
   });
 
+  it.each<[string, () => void, Record<string, string>]>([
+    ['nothing touched', () => {}, { tel_flag: '', new_face_flag: '', half_price_flag: '', possible_times: '9' }],
+    ['the discount condition on', () => toggle(DISCOUNT, true), { tel_flag: '1', new_face_flag: '', half_price_flag: '1', possible_times: '9' }],
+  ])('sends flags it does not know back as the record holds them, and says so: %s', async (_, change, want) => {
+    // A record fresh from sign-in: the flags are "" whatever the customer chose at registration.
+    await storeRecord((r) => Object.assign(r, { telFlag: '', newFaceFlag: '', halfPriceFlag: '', callPossibleTime: [9] }));
+    render(<SettingPhoneCallPage />);
+    await waitFor(() => expect(screen.getAllByText(UNKNOWN_SETTING)).toHaveLength(2));
+    change();
+    expect(await closeAndSent()).toEqual(want);
+  });
+
   it('stores and sends nothing when the screen goes away without "×"', async () => {
     const record = await storeRecord();
     const { unmount } = render(<SettingPhoneCallPage />);
     await screen.findByText(ALL_HOURS);
     toggle(DISCOUNT, true);
     unmount();
-    expect(record.halfPriceFlag).toBe('');
+    expect(record.halfPriceFlag).toBe('2');
     expect(fixture.server.requests).toEqual([]);
   });
 

@@ -11,9 +11,11 @@ import {
 } from '#/common/contact_options';
 import { log } from '#/common/log';
 import { navigatorState } from '#/common/navigator';
+import type { CustModel } from '#/models/cust_model';
 import { kumoraBox } from '#/models/kumora_box';
 import { PageAppBar } from '#/screens/web_page/page_app_bar';
 import { CustService } from '#/services/cust_service';
+import { useRequest } from '#/widgets/async_view';
 import { AllHoursRow, ConditionRows, HourSlots, OptionDivider } from '#/widgets/phone_call_options';
 
 const VARIANT = 'phone_call_settings';
@@ -32,19 +34,20 @@ export async function saveSettings(options: PhoneCallOptions): Promise<void> {
 
 /** When and on which occasions the shops may phone. Only the "×" saves; the system's back discards. */
 export function SettingPhoneCallPage() {
+  const request = useRequest(() => new CustService().getLoginInfo(kumoraBox()), []);
+  useEffect(() => {
+    // Without a record the controls stay off and "×" stores and sends nothing; the console says why.
+    if (request.state === 'failed') log(request.error);
+  }, [request]);
+  const record = request.state === 'done' ? request.value : null;
+  // The controls start from the record once it is there.
+  return <PhoneCallSettings key={record ? 'record' : 'empty'} record={record} />;
+}
+
+function PhoneCallSettings({ record }: { record: CustModel | null }) {
   const commonStyle = useCommonStyle();
   // State of the phone-call settings screen: all off until the record arrives.
-  const [options, actions] = usePhoneCallOptions();
-
-  useEffect(() => {
-    let live = true;
-    new CustService().getLoginInfo(kumoraBox()).then((record) => {
-      if (live) actions.reset(phoneCallOptionsFromRecord(record));
-    }, log);
-    return () => {
-      live = false;
-    };
-  }, [actions]);
+  const [options, actions] = usePhoneCallOptions(record ? phoneCallOptionsFromRecord(record) : undefined);
 
   function close(): void {
     saveSettings(options).catch(log);

@@ -17,7 +17,9 @@ describe('rankPanelTexts', () => {
   it.each([
     // The count row shows the uses still to go, like the points row.
     ['0', '1200', '1', { plannedRank: 'シルバー', restPoint: '1800', restCount: '2', nextRank: 'ゴールド' }],
-    ['0', '3500', '0', { restPoint: '-500', restCount: '3' }],
+    // Past a goal the row shows 0, never a negative figure.
+    ['0', '3500', '0', { restPoint: '0', restCount: '3' }],
+    ['0', '3000', '3', { restPoint: '0', restCount: '0' }],
     ['1', '0', '3', { plannedRank: 'ゴールド', nextRank: 'ブラック', restCount: '0' }],
     // There is no rank above the highest one.
     ['2', '3000', '3', { plannedRank: 'ブラック', nextRank: 'ブラック' }],
@@ -56,6 +58,13 @@ describe('RankPanel', () => {
 
     fireEvent.press(screen.getByText('会員ランクについて '));
     await waitFor(() => expect(openerState.opened).toEqual([settings.webSiteBase + 'point/#rank']));
+  });
+
+  it('shows 0 on both rows for a customer past both goals (みさき)', async () => {
+    render(<RankPanel custModel={Promise.resolve(cust('2', '3200', '4'))} />);
+    expect(await screen.findByText(/^あと.*獲得$/)).toHaveTextContent('あと0/3000pt獲得');
+    expect(screen.getByText(/^あと.*回$/)).toHaveTextContent('あと0/3回');
+    expect(screen.getByText(/来月は「/)).toHaveTextContent('来月は「ブラック」ランク予定です');
   });
 
   it('does nothing when the rank explanation cannot be opened', async () => {

@@ -29,8 +29,9 @@ export function rankPanelTexts(cust: Pick<CustModel, 'rank' | 'restPoint' | 'res
   const next = nextMonthDate(currentDate);
   return {
     plannedRank: RANK_NAMES[rank],
-    restPoint: String(POINT_GOAL - figure(cust.restPoint)),
-    restCount: String(COUNT_GOAL - figure(cust.restCount)),
+    // Past the goal nothing is left to reach: 0, never a negative figure.
+    restPoint: String(Math.max(0, POINT_GOAL - figure(cust.restPoint))),
+    restCount: String(Math.max(0, COUNT_GOAL - figure(cust.restCount))),
     // The highest rank stays where it is.
     nextRank: RANK_NAMES[Math.min(rank + 1, RANK_NAMES.length - 1)],
     month: String(next.getMonth() + 1),

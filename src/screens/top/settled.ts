@@ -16,6 +16,13 @@ export function track<T>(promise: Promise<T>): Promise<T> {
   return promise;
 }
 
+/** A promise already known as done with `value`, so the panels show it on their first render. */
+export function settledWith<T>(value: T): Promise<T> {
+  const promise = Promise.resolve(value);
+  outcomes.set(promise, { state: 'done', value });
+  return promise;
+}
+
 /**
  * The state of a request made elsewhere. Unlike waiting afresh, a promise that has already settled
  * shows its outcome on the first render, so a rebuild with a finished request does not flash the

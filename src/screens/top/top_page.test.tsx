@@ -161,6 +161,28 @@ describe('TopPage opening', () => {
     expect(stored.loginPoint).toBe(loginPoint);
   });
 
+  it('brings the card up to date after a bonus: one more read, the old figures until it comes', async () => {
+    ordinaryBackend();
+    let reads = 0;
+    // The backend grants the bonus with the point query; a read after it has the new total.
+    fixture.server.answer(CUST_INFO, () => custInfo({ currentTotalPoint: ++reads === 1 ? 12345 : 12355 }));
+    fixture.server.answer(CUST_POINT, jsonAnswer({ loginPoint: 10, currentTotalPoint: 12355 }));
+    render(<TopPage />);
+    expect(await screen.findByText(BONUS)).toBeTruthy();
+    expect(await screen.findByText('通常ポイント：12055pt', { includeHiddenElements: true })).toBeTruthy();
+    expect(fixture.server.requestsTo(CUST_INFO)).toHaveLength(2);
+  });
+
+  it('greets with the nickname a screen above saved, as soon as it publishes the record', async () => {
+    ordinaryBackend();
+    render(<TopPage />);
+    await waitFor(() => expect(greeting()).toHaveTextContent('さくら様のマイページ'));
+    const saved = Object.assign(new CustModel(TEL, '', TEL), { userName: 'はなこ' });
+    act(() => GlobalVariable.providerContainer.set(GlobalVariable.custInfoProvider, Promise.resolve(saved)));
+    await waitFor(() => expect(greeting()).toHaveTextContent('はなこ様のマイページ'));
+    expect(fixture.server.requestsTo(ACCOUNT)).toHaveLength(1);
+  });
+
   it('closes the sheet with its button', async () => {
     ordinaryBackend();
     fixture.server.answer(CUST_POINT, jsonAnswer({ loginPoint: 10 }));

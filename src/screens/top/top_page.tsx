@@ -29,7 +29,7 @@ import { LuckyNumberPanel } from './lucky_number_panel';
 import { NewsPanel } from './news_panel';
 import { PointCardPanel, prefetchCardImages } from './point_card_panel';
 import { RankPanel } from './rank_panel';
-import { track } from './settled';
+import { settledWith, track } from './settled';
 import { TaikenPanel } from './taiken_panel';
 import { useTopScreenStyle } from './top_screen_style';
 
@@ -109,7 +109,7 @@ export class TopPageState {
       (e: unknown) => log(e),
     );
     this.pointService.getCustPoint(stored.phoneNumber).then(
-      (point) => this.stepC(stored, point),
+      (point) => this.stepC(seq, box, custService, stored, point),
       (e: unknown) => log(e),
     );
   }
@@ -133,11 +133,30 @@ export class TopPageState {
     GlobalVariable.providerContainer.set(GlobalVariable.custInfoProvider, Promise.resolve(stored));
   }
 
-  private stepC(stored: CustModel, point: JsonObject | null): void {
+  private stepC(seq: number, box: Box<CustModel>, custService: CustService, stored: CustModel, point: JsonObject | null): void {
     const loginPoint = point?.loginPoint;
     if (typeof loginPoint !== 'number' || !Number.isInteger(loginPoint)) return;
     stored.setLoginPoint(loginPoint);
-    if (loginPoint > 0) this.view.showLoginPointModal();
+    if (loginPoint > 0) {
+      this.view.showLoginPointModal();
+      this.refreshFiguresAfterBonus(seq, box, custService);
+    }
+  }
+
+  /**
+   * The figures were read before the point query granted the bonus; the sheet announces it, so the
+   * card and the rank panel take one more read. The old figures stay shown until it arrives.
+   */
+  private refreshFiguresAfterBonus(seq: number, box: Box<CustModel>, custService: CustService): void {
+    custService.getCustModelFromAPI(box).then(
+      (fresh) => {
+        // A newer sequence brings figures of its own.
+        if (seq !== this.sequence) return;
+        this.custRequest = settledWith(fresh);
+        this.view.rebuild();
+      },
+      (e: unknown) => log(e),
+    );
   }
 }
 
@@ -162,6 +181,15 @@ export function TopPage() {
   );
 
   useEffect(() => state.open(), [state]);
+
+  // A screen above that saves the record publishes it (the account information does): the
+  // greeting follows the saved nickname at once, without waiting for the next refresh.
+  useEffect(() => {
+    const store = GlobalVariable.providerContainer;
+    return store.sub(GlobalVariable.custInfoProvider, () => {
+      store.get(GlobalVariable.custInfoProvider).then((record) => setNickname(record.userName), () => undefined);
+    });
+  }, []);
 
   // A pull starts the sequence again; the indicator closes at once, and the sequence rebuilds.
   const onRefresh = () => state.syncData();

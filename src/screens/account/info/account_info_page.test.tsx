@@ -1,16 +1,21 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { GlobalVariable, resetProviderContainerForTests } from '#/common/global_variable';
 import { captureLog, restoreLog } from '#/common/log';
 import { navigatorState } from '#/common/navigator';
 import { CustModel } from '#/models/cust_model';
 import { CUSTOMER_KEY, initKumoraBox, kumoraBox } from '#/models/kumora_box';
+import { CustService } from '#/services/cust_service';
 import { resetBoxesForTests } from '#/testing/box';
 import { jsonAnswer, setUpFixtureServer } from '#/testing/fixture_server';
 import { shownDateWheels, turnDateWheel } from '#/testing/platform/date_picker';
 import { remoteConfigState, resetRemoteConfig } from '#/testing/platform/remote_config';
 import { resetSecureStore } from '#/testing/platform/secure_store';
 
-import { ACCOUNT_INFO_MESSAGES as M, AccountInfoPage } from './account_info_page';
+import { UNKNOWN_SETTING } from '#/widgets/phone_call_options';
+
+import { ACCOUNT_INFO_MESSAGES as M } from './account_info_checks';
+import { AccountInfoPage } from './account_info_page';
 
 const fixture = setUpFixtureServer();
 const UPDATE = 'POST /app_api/user_update.php';
@@ -23,6 +28,7 @@ beforeEach(async () => {
   logLines = captureLog();
   resetSecureStore();
   resetRemoteConfig();
+  resetProviderContainerForTests();
   await resetBoxesForTests();
   await initKumoraBox();
   pushed = [];
@@ -69,6 +75,26 @@ describe('AccountInfoPage opening', () => {
     const want = { tel_flag: '1', new_face_flag: '2', half_price_flag: '1', possible_times: '20,21,22,23' };
     expect(body(NOTIFY)).toMatchObject(want);
     expect(body(UPDATE)).toMatchObject(want);
+  });
+
+  it('sends consent it does not know back as the record holds it, says so, and sends the customer\'s choice once set', async () => {
+    // A record fresh from sign-in: the three flags are "" whatever the customer chose at registration.
+    await openWith({ telFlag: '', newFaceFlag: '', halfPriceFlag: '', callPossibleTime: [9] });
+    expect(screen.getByText(UNKNOWN_SETTING)).toBeOnTheScreen();
+    fireEvent.changeText(screen.getByLabelText('名前'), 'はなこ');
+    await saved();
+    const unknown = { tel_flag: '', new_face_flag: '', half_price_flag: '', possible_times: '9' };
+    expect(body(NOTIFY)).toMatchObject(unknown);
+    expect(body(UPDATE)).toMatchObject(unknown);
+
+    flip('店舗から営業電話をしてもいいですか？', true);
+    // The conditions are unknown too, each with its line.
+    expect(screen.getAllByText(UNKNOWN_SETTING)).toHaveLength(2);
+    flip('おすすめ新人が入店したとき', true);
+    expect(screen.getAllByText(UNKNOWN_SETTING)).toHaveLength(1);
+    await save();
+    await waitFor(() => expect(fixture.server.requestsTo(UPDATE)).toHaveLength(2));
+    expect(body(UPDATE)).toMatchObject({ tel_flag: '1', new_face_flag: '1', half_price_flag: '' });
   });
 
   it.each([
@@ -130,7 +156,7 @@ describe('AccountInfoPage saving', () => {
     ['the permission control on with nothing chosen', { telFlag: '1' }, { tel_flag: '2', possible_times: '' }],
     [
       'the permission control off with hidden choices',
-      { telFlag: '2', newFaceFlag: '1', callPossibleTime: [0, 23] },
+      { telFlag: '2', newFaceFlag: '1', halfPriceFlag: '2', callPossibleTime: [0, 23] },
       { tel_flag: '2', new_face_flag: '1', half_price_flag: '2', possible_times: '0,23' },
     ],
   ])('%s', async (_, fields, want) => {
@@ -206,6 +232,51 @@ describe('AccountInfoPage saving', () => {
     expect(screen.getByLabelText('名前').props.value).toBe('はなこ');
     expect(record.password).toBe('pw1234');
     await waitFor(() => expect(kumoraBox().get(CUSTOMER_KEY)?.password).toBe('pw1234'));
+  });
+
+  it('keeps a new password when the outcome of the update is unknown (unreadable answer)', async () => {
+    fixture.server.answer(UPDATE, { status: 502, body: '<html>Bad gateway</html>' });
+    const record = await openWith();
+    flip('パスワードを変更する', true);
+    fireEvent.changeText(screen.getByLabelText('新しいパスワード'), 'newpass');
+    fireEvent.changeText(screen.getByLabelText('確認パスワード'), 'newpass');
+    await save();
+    await screen.findByText(/^SyntaxError/);
+    expect(record.password).toBe('newpass');
+    expect(kumoraBox().get(CUSTOMER_KEY)?.password).toBe('newpass');
+  });
+
+  it('saves once however often "保存" is pressed while a save is under way, and shows it is busy', async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    fixture.server.answer(UPDATE, jsonAnswer({ result: '1' }));
+    await openWith();
+    const update = jest.spyOn(CustService.prototype, 'updateCustInfo');
+    update.mockImplementationOnce(async function (this: CustService, ...args) {
+      await held;
+      update.mockRestore();
+      return CustService.prototype.updateCustInfo.apply(this, args);
+    });
+    await save();
+    await save();
+    await save();
+    expect(screen.getByRole('button', { name: '保存' })).toBeBusy();
+    release();
+    await screen.findByText(M.saved);
+    expect(screen.getByRole('button', { name: '保存' })).not.toBeBusy();
+    expect(fixture.server.requestsTo(UPDATE)).toHaveLength(1);
+    expect(fixture.server.requestsTo(NOTIFY)).toHaveLength(1);
+  });
+
+  it('publishes the saved record, so the top page beneath greets with the new nickname', async () => {
+    await openWith();
+    const store = GlobalVariable.providerContainer;
+    const published = jest.fn();
+    store.sub(GlobalVariable.custInfoProvider, published);
+    fireEvent.changeText(screen.getByLabelText('名前'), 'はなこ');
+    await saved();
+    expect(published).toHaveBeenCalledTimes(1);
+    expect((await store.get(GlobalVariable.custInfoProvider)).userName).toBe('はなこ');
   });
 
   it('shows "Exception: …" when the update cannot be read', async () => {

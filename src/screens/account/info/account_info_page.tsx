@@ -1,35 +1,20 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  useWindowDimensions,
-  type TextInputProps,
-} from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { today, displayDate, parseBirthday, storedDate, type DateParts } from '#/common/birthday';
+import { displayDate, parseBirthday, storedDate, type DateParts } from '#/common/birthday';
 import { colors, palette } from '#/common/colors';
 import { useCommonStyle } from '#/common/common_style';
-import {
-  phoneCallOptionsFromRecord,
-  putPhoneCallOptions,
-  usePhoneCallOptions,
-  type PhoneCallOptions,
-} from '#/common/contact_options';
-import { EmailValidator } from '#/common/email_validator';
+import { phoneCallOptionsFromRecord, usePhoneCallOptions } from '#/common/contact_options';
 import { log } from '#/common/log';
 import { navigatorState } from '#/common/navigator';
-import { unitsFor } from '#/common/sizes';
+import { useUnits } from '#/common/sizes';
 import { failureText } from '#/config/http';
 import type { CustModel } from '#/models/cust_model';
 import { kumoraBox } from '#/models/kumora_box';
-import { DateWheels } from '#/platform/date_picker';
 import { BarGlyph } from '#/screens/web_page/page_app_bar';
 import { CustService } from '#/services/cust_service';
 import { ShowContentService } from '#/services/show_content_service';
+import { useRequest } from '#/widgets/async_view';
 import { Copyright } from '#/widgets/copyright';
 import {
   AllHoursRow,
@@ -39,42 +24,14 @@ import {
   OptionSwitch,
   OptionSwitchRow,
   PHONE_CALL_LABELS,
+  UNKNOWN_SETTING,
 } from '#/widgets/phone_call_options';
 import { SnackBarHost, useSnackBar } from '#/widgets/snack_bar';
 
-export const ACCOUNT_INFO_MESSAGES = {
-  mailInvalid: 'メールアドレスは正しくありません',
-  passEmpty: 'パスワードを入力ください',
-  passLength: '４文字以上12文字以下の英数字を入力ください。',
-  confirmEmpty: '確認パスワードを入力ください',
-  confirmMismatch: 'パスワードが一致しません',
-  saved: 'アカウント情報が保存されました。',
-  notSaved: 'アカウント情報を保存できませんでした。',
-} as const;
-
-const M = ACCOUNT_INFO_MESSAGES;
-const EARLIEST_YEAR = 1900;
-
-export function checkMail(text: string): string {
-  return text !== '' && !EmailValidator.isValidEmail(text) ? M.mailInvalid : '';
-}
-
-export function checkNewPassword(on: boolean, text: string): string {
-  if (!on) return '';
-  if (text === '') return M.passEmpty;
-  return text.length < 4 || text.length > 12 ? M.passLength : '';
-}
-
-export function checkConfirmation(on: boolean, text: string, newPassword: string): string {
-  if (!on) return '';
-  if (text === '') return M.confirmEmpty;
-  return text === newPassword ? '' : M.confirmMismatch;
-}
-
-/** Puts the phone-call options into the record, with the account screen's `telFlag` rule. */
-export function setBusinessCallSettings(record: CustModel, options: PhoneCallOptions): void {
-  putPhoneCallOptions(record, options, 'account_info');
-}
+import { ACCOUNT_INFO_MESSAGES as M, checkConfirmation, checkMail, checkNewPassword } from './account_info_checks';
+import { useAccountInfoSave, type SaveOutcome } from './account_info_save';
+import { Divider, Field, Row, rowStyles } from './account_info_rows';
+import { BirthdayPicker } from './birthday_picker';
 
 interface Fields {
   nickname: string;
@@ -102,63 +59,63 @@ type AccountInfoPageState = {
   saveTried: boolean;
 };
 
-const EMPTY: AccountInfoPageState = {
-  fields: { nickname: '', email: '', phone: '', lineId: '', password: '', newPassword: '', confirmation: '' },
-  birthday: { picked: null, display: '', text: '' },
-  passwordChange: false,
-  mailNotify: false,
-  emailEdited: false,
-  saveTried: false,
-};
+/** The form as the record fills it; empty without a record. */
+function stateFrom(record: CustModel | null): AccountInfoPageState {
+  const picked = record ? parseBirthday(record.birthday) : null;
+  return {
+    fields: {
+      nickname: record?.userName ?? '',
+      email: record?.emailAddress ?? '',
+      phone: record?.phoneNumber ?? '',
+      lineId: record?.lineId ?? '',
+      password: record?.password ?? '',
+      newPassword: '',
+      confirmation: '',
+    },
+    birthday: { picked, display: picked ? displayDate(picked) : '', text: record?.birthday ?? '' },
+    passwordChange: false,
+    mailNotify: record?.notificationEmailFlag === '1',
+    emailEdited: false,
+    saveTried: false,
+  };
+}
 
 /** The customer's profile, password, phone-call options and attendance-notice e-mail. */
 export function AccountInfoPage() {
   return (
     <SnackBarHost>
-      <AccountInfoForm />
+      <AccountInfoScreen />
     </SnackBarHost>
   );
 }
 
-function AccountInfoForm() {
+function AccountInfoScreen() {
+  const recordRequest = useRequest(() => new CustService().getLoginInfo(kumoraBox()), []);
+  const showContentRequest = useRequest(() => new ShowContentService().getShowContentFlag(), []);
+  useEffect(() => {
+    // Without a record the fields stay empty and "保存" does nothing; the console says why.
+    if (recordRequest.state === 'failed') log(recordRequest.error);
+  }, [recordRequest]);
+  const record = recordRequest.state === 'done' ? recordRequest.value : null;
+  const showContent = showContentRequest.state === 'done' ? showContentRequest.value : null;
+  // The form starts from the record once it is there.
+  return <AccountInfoForm key={record ? 'record' : 'empty'} record={record} showContent={showContent} />;
+}
+
+function AccountInfoForm({ record, showContent }: { record: CustModel | null; showContent: number | null }) {
   const commonStyle = useCommonStyle();
-  const screen = useWindowDimensions();
-  const units = unitsFor(screen);
+  const units = useUnits();
   const showSnackBar = useSnackBar();
 
-  const [state, setState] = useState<AccountInfoPageState>(EMPTY);
-  const [options, callActions] = usePhoneCallOptions();
-  // The box's shared record, changed in place when saving; not render state.
-  const recordRef = useRef<CustModel | null>(null);
-  const [premium, setPremium] = useState<number | null>(null);
-  const [showContent, setShowContent] = useState<number | null>(null);
+  // The record is the box's shared object, changed in place when saving.
+  const [state, setState] = useState(() => stateFrom(record));
+  const [options, callActions] = usePhoneCallOptions(record ? phoneCallOptionsFromRecord(record) : undefined);
   const [pickerOpen, setPickerOpen] = useState(false);
-  const [saving, setSaving] = useState(false);
-  const live = useRef(true);
-
-  useEffect(() => {
-    live.current = true;
-    new CustService().getLoginInfo(kumoraBox()).then(
-      (r) => {
-        if (!live.current) return;
-        const picked = parseBirthday(r.birthday);
-        recordRef.current = r;
-        setPremium(r.premiumMemberFlag);
-        setState((s) => ({
-          ...s,
-          fields: { ...s.fields, nickname: r.userName, lineId: r.lineId, email: r.emailAddress, phone: r.phoneNumber, password: r.password },
-          birthday: { picked, display: picked ? displayDate(picked) : '', text: r.birthday },
-          mailNotify: r.notificationEmailFlag === '1',
-        }));
-        callActions.reset(phoneCallOptionsFromRecord(r));
-      },
-      (e: unknown) => log(e),
-    );
-    new ShowContentService().getShowContentFlag().then((flag) => live.current && setShowContent(flag));
-    return () => {
-      live.current = false;
-    };
-  }, [callActions]);
+  const onOutcome = useCallback(
+    (outcome: SaveOutcome) => showSnackBar(outcome.kind === 'failed' ? failureText(outcome.error) : outcome.kind === 'saved' ? M.saved : M.notSaved),
+    [showSnackBar],
+  );
+  const { saving, save } = useAccountInfoSave(onOutcome);
 
   const { fields, birthday, passwordChange } = state;
   const mailError = state.emailEdited || state.saveTried ? checkMail(fields.email) : '';
@@ -172,47 +129,22 @@ function AccountInfoForm() {
     setState((s) => ({ ...s, birthday: { picked: date, display: displayDate(date), text: storedDate(date) } }));
   }
 
-  async function _updateUserInformation() {
+  function _updateUserInformation() {
     setState((s) => ({ ...s, saveTried: true }));
     const invalid =
       checkMail(fields.email) !== '' ||
       checkNewPassword(passwordChange, fields.newPassword) !== '' ||
       checkConfirmation(passwordChange, fields.confirmation, fields.newPassword) !== '';
-    const record = recordRef.current;
     if (invalid || !record) return;
-
-    const box = kumoraBox();
-    const service = new CustService();
-    const oldPassword = record.password;
-    record.setUserName(fields.nickname);
-    record.setBirthday(birthday.text);
-    record.setEmailAddress(fields.email);
-    record.setLineId(fields.lineId);
-    const changesPassword = passwordChange && fields.newPassword !== '';
-    if (changesPassword) record.password = fields.newPassword;
-    setBusinessCallSettings(record, options);
-    record.setNotificationEmail(state.mailNotify ? '1' : '0');
-    service.changeSettingPhoneCall(box, record).catch(log);
-    service.saveCustInfo(box, record).catch(log);
-
-    // The record's JSON form has no nickname; the profile call takes it as "user_name".
-    const body: Record<string, string> = { ...record.toJson(), user_name: fields.nickname };
-    if (changesPassword) body.pass_edit_flag = '1';
-    setSaving(true);
-    let saved = false;
-    try {
-      saved = await service.updateCustInfo(box, body);
-      showSnackBar(saved ? M.saved : M.notSaved);
-    } catch (e) {
-      showSnackBar(failureText(e));
-    } finally {
-      // A refused change must not leave the phone with a password the backend does not know.
-      if (changesPassword && !saved && record.password === fields.newPassword) {
-        record.password = oldPassword;
-        service.saveCustInfo(box, record).catch(log);
-      }
-      if (live.current) setSaving(false);
-    }
+    void save(record, {
+      nickname: fields.nickname,
+      email: fields.email,
+      lineId: fields.lineId,
+      birthday: birthday.text,
+      newPassword: passwordChange && fields.newPassword !== '' ? fields.newPassword : null,
+      mailNotify: state.mailNotify,
+      options,
+    });
   }
 
   const labels = PHONE_CALL_LABELS.account_info;
@@ -229,13 +161,15 @@ function AccountInfoForm() {
         </Text>
         <Pressable
           accessibilityRole="button"
+          accessibilityLabel="保存"
           accessibilityState={{ busy: saving }}
           aria-busy={saving}
           hitSlop={8}
-          onPress={() => void _updateUserInformation()}
+          onPress={_updateUserInformation}
           style={({ pressed }) => [styles.barSide, styles.save, pressed && styles.pressed]}
         >
-          <Text style={styles.saveText}>保存</Text>
+          {saving ? <ActivityIndicator color={colors.textOnTint} accessibilityLabel="保存中" style={styles.saveSpinner} /> : null}
+          <Text style={[styles.saveText, saving && styles.busy]}>保存</Text>
         </Pressable>
       </View>
 
@@ -253,7 +187,7 @@ function AccountInfoForm() {
           <Divider />
           <Pressable accessibilityRole="button" accessibilityLabel={`誕生日 ${birthday.display === '' ? '未設定' : birthday.display}`} onPress={() => setPickerOpen(true)}>
             <Row label="誕生日">
-              <Text style={[styles.value, text, styles.birthday, birthday.display === '' && styles.hint]}>
+              <Text style={[rowStyles.value, text, styles.birthday, birthday.display === '' && styles.hint]}>
                 {birthday.display === '' ? '未設定' : birthday.display}
               </Text>
             </Row>
@@ -291,7 +225,7 @@ function AccountInfoForm() {
             <Field value={fields.password} editable={false} secureTextEntry accessibilityLabel="パスワード" underline="always" />
           </Row>
           <View style={styles.switchLine}>
-            <Text style={[styles.label, text]}>変更する</Text>
+            <Text style={[rowStyles.label, text]}>変更する</Text>
             <OptionSwitch
               value={passwordChange}
               onValueChange={(on) => setState((s) => ({ ...s, passwordChange: on }))}
@@ -332,6 +266,7 @@ function AccountInfoForm() {
             value={options.permission}
             onChange={(on) => callActions.setFlag('permission', on)}
             bold
+            note={options.unknown.permission ? UNKNOWN_SETTING : undefined}
           />
           {options.permission ? (
             <View style={styles.callBlock}>
@@ -358,7 +293,7 @@ function AccountInfoForm() {
           <Pressable accessibilityRole="link" onPress={() => navigatorState.pushNamed('delete_account')}>
             <Text style={[styles.link, { fontSize: commonStyle.heading3 }]}>退会する場合 〉</Text>
           </Pressable>
-          {premium === 1 ? (
+          {record?.premiumMemberFlag === 1 ? (
             <Pressable accessibilityRole="link" onPress={() => navigatorState.pushNamed('premium_cancel')}>
               <Text style={[styles.link, { fontSize: commonStyle.heading3 }]}>プレミアムキャンセル 〉</Text>
             </Pressable>
@@ -369,50 +304,9 @@ function AccountInfoForm() {
         <Copyright />
       </ScrollView>
 
-      {pickerOpen ? (
-        <View style={StyleSheet.absoluteFill}>
-          <Pressable style={styles.scrim} accessibilityRole="button" accessibilityLabel="日付の選択を閉じる" onPress={() => setPickerOpen(false)} />
-          <View style={[styles.picker, { height: Math.max(units.h(25), 180) }]}>
-            <DateWheels value={birthday.picked ?? today()} minYear={EARLIEST_YEAR} maxYear={today().year} onChange={pickDate} />
-          </View>
-        </View>
-      ) : null}
+      {pickerOpen ? <BirthdayPicker value={birthday.picked} onChange={pickDate} onClose={() => setPickerOpen(false)} /> : null}
     </View>
   );
-}
-
-function Row({ label, error, children }: { label: string; error?: string; children: ReactNode }) {
-  const commonStyle = useCommonStyle();
-  return (
-    <View style={styles.rowBox}>
-      <View style={styles.row}>
-        <Text style={[styles.label, { fontSize: commonStyle.heading2 }]}>{label}</Text>
-        <View style={styles.valueBox}>{children}</View>
-      </View>
-      {error ? <Text style={[styles.error, { fontSize: commonStyle.heading4 }]}>{error}</Text> : null}
-    </View>
-  );
-}
-
-/** `focus`: blue underline only while focused; `always`: grey, blue while focused; `none`: plain. */
-function Field({ underline, ...props }: TextInputProps & { underline: 'focus' | 'always' | 'none' }) {
-  const commonStyle = useCommonStyle();
-  const [focused, setFocused] = useState(false);
-  const line =
-    underline === 'none' ? palette.transparent : focused ? colors.tint : underline === 'always' ? palette.silverGrey : palette.transparent;
-  return (
-    <TextInput
-      {...props}
-      onFocus={() => setFocused(true)}
-      onBlur={() => setFocused(false)}
-      placeholderTextColor={colors.textHint}
-      style={[styles.input, { fontSize: commonStyle.heading2, borderBottomColor: line }, props.editable === false && styles.readOnly]}
-    />
-  );
-}
-
-function Divider() {
-  return <View style={styles.divider} />;
 }
 
 const styles = StyleSheet.create({
@@ -420,41 +314,20 @@ const styles = StyleSheet.create({
   bar: { height: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: colors.bar },
   barSide: { minWidth: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   barTitle: { flex: 1, color: colors.textOnTint, fontSize: 20, fontWeight: '500' },
-  save: { paddingHorizontal: 12 },
+  save: { paddingHorizontal: 12, flexDirection: 'row' },
+  saveSpinner: { marginRight: 6 },
+  busy: { opacity: 0.6 },
   saveText: { color: colors.textOnTint, fontSize: 17, fontWeight: 'bold' },
   pressed: { opacity: 0.7 },
   scroll: { flexGrow: 1 },
   grow: { flexGrow: 1 },
   card: { backgroundColor: palette.frosted, borderRadius: 8, paddingHorizontal: 14, paddingVertical: 4 },
-  rowBox: { paddingVertical: 6 },
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 44, gap: 12 },
-  label: { color: colors.textStrong, fontWeight: 'bold' },
-  valueBox: { flex: 1, alignItems: 'stretch' },
-  value: { color: colors.text, textAlign: 'right' },
   birthday: { paddingVertical: 8 },
-  input: {
-    color: colors.text,
-    textAlign: 'right',
-    paddingVertical: 6,
-    paddingHorizontal: 2,
-    borderBottomWidth: 2,
-    outlineStyle: 'none',
-  } as object,
-  readOnly: { color: colors.textMuted },
   hint: { color: colors.textHint },
-  error: { color: colors.error, textAlign: 'right', marginTop: 2 },
   switchLine: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 10, paddingBottom: 8 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.lightGrey },
   section: { backgroundColor: palette.frosted, borderRadius: 8, paddingHorizontal: 14, paddingVertical: 4 },
   callBlock: { gap: 6, paddingBottom: 8 },
   note: { color: colors.textStrong, fontWeight: 'bold', marginTop: 4 },
   links: { alignItems: 'flex-end', gap: 14, marginVertical: 20 },
   link: { color: palette.midGrey, textDecorationLine: 'underline' },
-  scrim: { flex: 1 },
-  picker: {
-    backgroundColor: palette.white,
-    justifyContent: 'center',
-    paddingHorizontal: 12,
-    boxShadow: `0px -2px 8px ${palette.shadow}`,
-  },
 });
