@@ -37,4 +37,5 @@ const adapters = (platform) => ({
   modulePathIgnorePatterns: ['<rootDir>/dist'],
 });
 
-module.exports = { projects: [unit, adapters('ios'), adapters('android')] };
+// Screen tests render whole forms; a loaded CI machine can take several seconds for one.
+module.exports = { testTimeout: 15000, projects: [unit, adapters('ios'), adapters('android')] };
