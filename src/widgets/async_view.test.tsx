@@ -43,9 +43,14 @@ describe('useRequest', () => {
     expect(failed).not.toHaveBeenCalled();
   });
 
-  it('shows a failure as "Exception: " and its message and tells `follow`', async () => {
+  it.each([
+    ['rejects', () => Promise.reject(new AppException('x'))],
+    ['throws before it returns a promise', (): Promise<string> => {
+      throw new AppException('x');
+    }],
+  ])('shows a load that %s as "Exception: " and its message and tells `follow`', async (_, load) => {
     const failed = jest.fn();
-    render(<Loader load={() => Promise.reject(new AppException('x'))} id="a" follow={{ failed }} />);
+    render(<Loader load={load} id="a" follow={{ failed }} />);
     expect(await screen.findByText('Exception: x')).toBeTruthy();
     expect(failed).toHaveBeenCalledTimes(1);
   });

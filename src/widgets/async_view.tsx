@@ -26,7 +26,8 @@ export function useRequest<T>(load: () => Promise<T>, deps: readonly unknown[], 
   useEffect(() => {
     let current = true;
     setRequest({ state: 'pending' }); // eslint-disable-line react-hooks/set-state-in-effect -- a new load starts pending
-    load().then(
+    // A load that throws before it returns a promise fails like one that rejects.
+    new Promise<T>((resolve) => resolve(load())).then(
       (value) => {
         if (!current) return;
         follow?.done?.(value);

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -27,6 +27,7 @@ import { kumoraBox } from '#/models/kumora_box';
 import { AuthService } from '#/services/auth_service';
 import { CustService } from '#/services/cust_service';
 import { SecureStorage } from '#/services/secure_storage';
+import { useRequest } from '#/widgets/async_view';
 import { CheckBox } from '#/widgets/check_box';
 import { Copyright } from '#/widgets/copyright';
 
@@ -74,26 +75,16 @@ export function LoginPage() {
   const passwordField = useRef<TextInput>(null);
 
   // A returning customer finds the fields filled from the stored record.
-  useEffect(() => {
-    let live = true;
-    (async () => {
-      try {
-        const record = await new CustService().getLoginInfo(kumoraBox());
-        if (!live) return;
-        setState((s) => ({
-          ...s,
-          phoneNumber: record.phoneNumber,
-          password: record.password,
-          remember: record.autoLoginFlag === '1',
-        }));
-      } catch (e) {
-        log(e);
-      }
-    })();
-    return () => {
-      live = false;
-    };
-  }, []);
+  useRequest(() => new CustService().getLoginInfo(kumoraBox()), [], {
+    done: (record) =>
+      setState((s) => ({
+        ...s,
+        phoneNumber: record.phoneNumber,
+        password: record.password,
+        remember: record.autoLoginFlag === '1',
+      })),
+    failed: log,
+  });
 
   function syncLoginInfo(record: CustModel): void {
     new CustService().saveCustInfo(kumoraBox(), record).catch(log);

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { colors } from '#/common/colors';
@@ -40,6 +40,26 @@ export async function saveSelection(service: AppNotificationSettingService, sele
   await service.changeAppNotificationSetting(kumoraBox(), chosenShopIds(selection));
 }
 
+/**
+ * The stored record with the backend's list of the shops it receives from (in memory only: the record
+ * is stored with the next save); null when no record is stored. A failed list leaves the stored one.
+ */
+async function recordWithBackendList(service: AppNotificationSettingService): Promise<CustModel | null> {
+  let record: CustModel;
+  try {
+    record = await new CustService().getLoginInfo(kumoraBox());
+  } catch (e) {
+    log(e);
+    return null;
+  }
+  try {
+    record.setNotifyReceiveShops(await service.getNotifyReceiveShopList(record.phoneNumber));
+  } catch (e) {
+    log(e);
+  }
+  return record;
+}
+
 /** State of the app notification settings: the record once its backend list has been asked for. */
 interface AppNotificationSettingState {
   /** null while the backend's list is on its way; `record` is null when none is stored. */
@@ -51,38 +71,14 @@ export function AppNotificationSettingPage() {
   const style = appNotificationSettingScreenStyleFor(useWindowDimensions());
   const service = useMemo(() => new AppNotificationSettingService(), []);
   const shopList = useRequest(() => service.getShopList(), [service]);
-  const [state, setState] = useState<AppNotificationSettingState>({ settled: null });
+  const record = useRequest(() => recordWithBackendList(service), [service]);
+  const state: AppNotificationSettingState = { settled: record.state === 'done' ? { record: record.value } : null };
   const [selection, actions] = useShopSelection();
 
   useEffect(() => {
-    let live = true;
-    (async () => {
-      let record: CustModel;
-      try {
-        record = await new CustService().getLoginInfo(kumoraBox());
-      } catch (e) {
-        log(e);
-        if (live) setState({ settled: { record: null } });
-        return;
-      }
-      try {
-        // In memory only: the record is stored with the next save.
-        record.setNotifyReceiveShops(await service.getNotifyReceiveShopList(record.phoneNumber));
-      } catch (e) {
-        // The switches start from the stored list.
-        log(e);
-      }
-      if (live) setState({ settled: { record } });
-    })();
-    return () => {
-      live = false;
-    };
-  }, [service]);
-
-  useEffect(() => {
-    if (shopList.state !== 'done' || state.settled === null) return;
-    actions.addShops(shopList.value, notifyInitial(state.settled.record?.notifyReceiveShops ?? []));
-  }, [shopList, state.settled, actions]);
+    if (shopList.state !== 'done' || record.state !== 'done') return;
+    actions.addShops(shopList.value, notifyInitial(record.value?.notifyReceiveShops ?? []));
+  }, [shopList, record, actions]);
 
   const { close } = useSaveOnLeave(() => saveSelection(service, selection));
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, palette } from '#/common/colors';
@@ -8,6 +8,7 @@ import { navigatorState } from '#/common/navigator';
 import { kumoraBox } from '#/models/kumora_box';
 import { PageAppBar } from '#/screens/web_page/page_app_bar';
 import { CustService } from '#/services/cust_service';
+import { useRequest } from '#/widgets/async_view';
 import { Chevron } from '#/widgets/chevron';
 import { OptionSwitchRow } from '#/widgets/phone_call_options';
 
@@ -24,17 +25,13 @@ export function SettingNotificationPage() {
   // The value last set, ahead of the render: a tap reaches both the switch and its row on the web.
   const shown = useRef(true);
 
-  useEffect(() => {
-    let live = true;
-    new CustService().getLoginInfo(kumoraBox()).then((record) => {
-      if (!live) return;
+  useRequest(() => new CustService().getLoginInfo(kumoraBox()), [], {
+    done(record) {
       shown.current = record.notificationEmail;
       setState({ mailNotify: record.notificationEmail });
-    }, log);
-    return () => {
-      live = false;
-    };
-  }, []);
+    },
+    failed: log,
+  });
 
   function changeMailNotify(value: boolean): void {
     if (value === shown.current) return; // the same tap, reported twice
