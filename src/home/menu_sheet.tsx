@@ -11,7 +11,6 @@ import {
 } from 'react-native';
 
 import { colors, palette } from '#/common/colors';
-import { menuTextColor } from '#/common/common_style';
 import { bottomMenuStyleFor } from '#/common/menu_style';
 import { navigatorState } from '#/common/navigator';
 import type { BackButtonArgs, BackButtonRoute, MenuSheetParams, RouteName } from '#/routes';
@@ -208,7 +207,7 @@ const styles = StyleSheet.create({
   item: { flex: 1, alignItems: 'center', paddingVertical: 4, borderRadius: 10 },
   itemPressed: { backgroundColor: palette.paleBlue },
   iconTile: { alignItems: 'center', justifyContent: 'center', borderRadius: 16, backgroundColor: palette.paleBlue },
-  itemLabel: { color: menuTextColor, marginTop: 6, fontWeight: '600' },
+  itemLabel: { color: colors.menuText, marginTop: 6, fontWeight: '600' },
   policyBox: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 40, alignItems: 'center', justifyContent: 'center' },
-  policy: { color: menuTextColor, textDecorationLine: 'underline' },
+  policy: { color: colors.menuText, textDecorationLine: 'underline' },
 });

@@ -1,13 +1,12 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { colors } from '#/common/colors';
-import { barColor } from '#/common/common_style';
 
 /** A spinner in the middle of the space a screen or page is loading into. */
 export function LoadingView() {
   return (
     <View style={styles.loading}>
-      <ActivityIndicator size="large" color={barColor} accessibilityLabel="読み込み中" />
+      <ActivityIndicator size="large" color={colors.bar} accessibilityLabel="読み込み中" />
     </View>
   );
 }

@@ -1,7 +1,6 @@
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '#/common/colors';
-import { barColor } from '#/common/common_style';
 
 /** What sits at the left of the bar. `back` is the platform's own look, `chevron` the iOS-style arrow. */
 export type Leading = { kind: 'none' } | { kind: 'back' | 'chevron' | 'close'; onPress: () => void };
@@ -64,7 +63,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: barColor,
+    backgroundColor: colors.bar,
   },
   titleBox: {
     position: 'absolute',
