@@ -6,8 +6,9 @@ import { useCommonStyle } from '#/common/common_style';
 import { log } from '#/common/log';
 import { navigatorState } from '#/common/navigator';
 import { kumoraBox } from '#/models/kumora_box';
-import { PageAppBar } from '#/screens/web_page/page_app_bar';
 import { CustService } from '#/services/cust_service';
+import { PageAppBar } from '#/widgets/app_bar';
+import { CloseGlyph } from '#/widgets/glyphs';
 import { SnackBarHost, useSnackBar } from '#/widgets/snack_bar';
 
 export const EMPTY_PASSWORD = 'パスワードを入力';
@@ -139,8 +140,7 @@ function PasswordEntry({
           onPress={() => onChange('')}
           style={styles.clear}
         >
-          <View style={[styles.clearStroke, { transform: [{ rotate: '45deg' }] }]} />
-          <View style={[styles.clearStroke, { transform: [{ rotate: '-45deg' }] }]} />
+          <CloseGlyph size={20} color={palette.midGrey} stroke={2} />
         </Pressable>
       </View>
       {error !== null ? (
@@ -167,7 +167,6 @@ const styles = StyleSheet.create({
   fieldError: { borderBottomColor: colors.error },
   input: { flex: 1, paddingVertical: 10, color: colors.text, outlineStyle: 'none' } as object,
   clear: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  clearStroke: { position: 'absolute', width: 16, height: 2, borderRadius: 1, backgroundColor: palette.midGrey },
   error: { color: colors.error, marginTop: 4 },
   button: {
     marginTop: 12,

@@ -4,8 +4,8 @@ import { colors, palette } from '#/common/colors';
 import { Launcher } from '#/common/launcher';
 import { navigatorState } from '#/common/navigator';
 import type { ScreenParamList } from '#/routes';
+import { PageAppBar } from '#/widgets/app_bar';
 
-import { PageAppBar } from '../web_page/page_app_bar';
 import { standardLeading, useScreenBeneath } from '../web_page/web_page_screen';
 
 export function InviteFriendPage({ inviteMail }: ScreenParamList['InviteFriendPage']) {

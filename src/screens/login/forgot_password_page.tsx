@@ -19,6 +19,7 @@ import { log } from '#/common/log';
 import { navigatorState } from '#/common/navigator';
 import { settings } from '#/config/settings';
 import { AccountService, RESET_NO_ACCOUNT, RESET_SENT } from '#/services/account_service';
+import { CloseBar } from '#/widgets/close_bar';
 import { Copyright } from '#/widgets/copyright';
 import { SnackBarHost, useSnackBar } from '#/widgets/snack_bar';
 
@@ -83,18 +84,7 @@ function ForgotPasswordForm() {
 
   return (
     <ImageBackground source={BACKGROUND} resizeMode="repeat" style={styles.root}>
-      <View style={styles.bar}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="閉じる"
-          hitSlop={8}
-          onPress={() => navigatorState.pushNamed('login')}
-          style={({ pressed }) => [styles.close, pressed && styles.pressed]}
-        >
-          <View style={[styles.stroke, { transform: [{ rotate: '45deg' }] }]} />
-          <View style={[styles.stroke, { transform: [{ rotate: '-45deg' }] }]} />
-        </Pressable>
-      </View>
+      <CloseBar onClose={() => navigatorState.pushNamed('login')} />
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <View style={styles.content}>
           <Image
@@ -199,14 +189,8 @@ function SuccessDialog({ email, onOk }: { email: string; onOk: () => void }) {
   );
 }
 
-const BAR_HEIGHT = 56;
-const GLYPH = 22;
-
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: palette.skyBlue },
-  bar: { height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', backgroundColor: palette.transparent },
-  close: { width: BAR_HEIGHT, height: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  stroke: { position: 'absolute', width: GLYPH, height: 2.5, borderRadius: 1.25, backgroundColor: palette.ink },
   scroll: { flexGrow: 1 },
   content: { flexGrow: 1, alignItems: 'center', paddingBottom: 28 },
   logo: { marginTop: 4, marginBottom: 18 },

@@ -15,7 +15,7 @@ import {
 } from 'react-native';
 
 import { BACKGROUND, LOGO, LOGO_ASPECT } from '#/common/brand_images';
-import { colors, palette } from '#/common/colors';
+import { colors } from '#/common/colors';
 import {
   chosenShopIds,
   registrationPhoneCallFields,
@@ -36,6 +36,7 @@ import { CustService } from '#/services/cust_service';
 import { MailMagaService } from '#/services/mail_maga_service';
 import { SecureStorage } from '#/services/secure_storage';
 import { AsyncView, useRequest } from '#/widgets/async_view';
+import { CloseBar } from '#/widgets/close_bar';
 import { Copyright } from '#/widgets/copyright';
 import { AllHoursRow, ConditionRows, HourSlots, OptionCheckRow, PHONE_CALL_LABELS } from '#/widgets/phone_call_options';
 import { RegisterShopList, SelectAllCheckRow } from '#/widgets/shop_selection';
@@ -177,18 +178,7 @@ function RegisterForm() {
 
   return (
     <ImageBackground source={BACKGROUND} resizeMode="repeat" style={styles.root}>
-      <View style={styles.bar}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="閉じる"
-          hitSlop={8}
-          onPress={() => navigatorState.pushNamed('login')}
-          style={styles.close}
-        >
-          <View style={[styles.stroke, { transform: [{ rotate: '45deg' }] }]} />
-          <View style={[styles.stroke, { transform: [{ rotate: '-45deg' }] }]} />
-        </Pressable>
-      </View>
+      <CloseBar onClose={() => navigatorState.pushNamed('login')} />
       <ScrollView
         ref={scroll}
         onScroll={onScroll}
@@ -323,13 +313,8 @@ function RegisterForm() {
   );
 }
 
-const STROKE = 2.5;
-
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: REGISTER_BACKGROUND },
-  bar: { height: 56, justifyContent: 'center', backgroundColor: palette.transparent },
-  close: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
-  stroke: { position: 'absolute', width: 20, height: STROKE, borderRadius: STROKE / 2, backgroundColor: RegisterColors.icon },
   scroll: { flexGrow: 1 },
   content: { flexGrow: 1, alignItems: 'center', paddingBottom: 28 },
   centre: { textAlign: 'center' },

@@ -6,10 +6,10 @@ import { useCommonStyle } from '#/common/common_style';
 import { log } from '#/common/log';
 import { navigatorState } from '#/common/navigator';
 import { kumoraBox } from '#/models/kumora_box';
-import { PageAppBar } from '#/screens/web_page/page_app_bar';
 import { CustService } from '#/services/cust_service';
+import { PageAppBar } from '#/widgets/app_bar';
 import { useRequest } from '#/widgets/async_view';
-import { Chevron } from '#/widgets/chevron';
+import { Chevron } from '#/widgets/glyphs';
 import { OptionSwitchRow } from '#/widgets/phone_call_options';
 
 /** State of the mail notification setting screen. */

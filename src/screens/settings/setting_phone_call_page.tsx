@@ -12,8 +12,8 @@ import {
 import { log } from '#/common/log';
 import { navigatorState } from '#/common/navigator';
 import { kumoraBox } from '#/models/kumora_box';
-import { PageAppBar } from '#/screens/web_page/page_app_bar';
 import { CustService } from '#/services/cust_service';
+import { PageAppBar } from '#/widgets/app_bar';
 import { AllHoursRow, ConditionRows, HourSlots, OptionDivider } from '#/widgets/phone_call_options';
 
 const VARIANT = 'phone_call_settings';

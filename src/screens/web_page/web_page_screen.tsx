@@ -10,11 +10,11 @@ import { kumoraBox } from '#/models/kumora_box';
 import { appInfo } from '#/platform/app_info';
 import { WebView } from '#/platform/web_view';
 import { CustService } from '#/services/cust_service';
+import { PageAppBar, type Leading } from '#/widgets/app_bar';
 import { useRequest } from '#/widgets/async_view';
 import { Copyright } from '#/widgets/copyright';
 
 import { handleNavigation } from './link_rules';
-import { PageAppBar, type Leading } from './page_app_bar';
 import { authorizedLoad } from './page_request';
 import { framedHeightPercent, hasFooter, openedOverAnother, type Layout, type WebPageMember } from './web_pages';
 

@@ -27,9 +27,9 @@ import { failureText } from '#/config/http';
 import type { CustModel } from '#/models/cust_model';
 import { kumoraBox } from '#/models/kumora_box';
 import { DateWheels } from '#/platform/date_picker';
-import { BarGlyph } from '#/screens/web_page/page_app_bar';
 import { CustService } from '#/services/cust_service';
 import { ShowContentService } from '#/services/show_content_service';
+import { BarGlyph } from '#/widgets/app_bar';
 import { Copyright } from '#/widgets/copyright';
 import {
   AllHoursRow,
