@@ -21,10 +21,10 @@ import { settings } from '#/config/settings';
 import { AccountService, RESET_NO_ACCOUNT, RESET_SENT } from '#/services/account_service';
 import { CloseBar } from '#/widgets/close_bar';
 import { Copyright } from '#/widgets/copyright';
+import { LoginTextField, PhoneNumberField } from '#/widgets/login_text_field';
 import { SnackBarHost, useSnackBar } from '#/widgets/snack_bar';
 
 import { loginScreenStyleFor } from './login_screen_style';
-import { LoginTextField, PHONE_FIELD } from './login_text_field';
 
 export const RESET_BUTTON = 'パスワードリセットを申請';
 export const NO_ACCOUNT_MESSAGE = 'アカウントが見つかりません。';
@@ -98,12 +98,11 @@ function ForgotPasswordForm() {
               パスワードリセット
             </Text>
 
-            <Text style={label}>■ご登録電話番号</Text>
-            <LoginTextField
+            <PhoneNumberField
+              labelStyle={label}
               loginStyle={loginStyle}
               value={state.phoneNumber}
               onChangeText={(phoneNumber) => setState((s) => ({ ...s, phoneNumber }))}
-              {...PHONE_FIELD}
               accessibilityLabel="ご登録電話番号"
             />
 

@@ -30,9 +30,9 @@ import { SecureStorage } from '#/services/secure_storage';
 import { useRequest } from '#/widgets/async_view';
 import { CheckBox } from '#/widgets/check_box';
 import { Copyright } from '#/widgets/copyright';
+import { LoginTextField, PhoneNumberField } from '#/widgets/login_text_field';
 
 import { LoginColors, loginScreenStyleFor } from './login_screen_style';
-import { LoginTextField, PHONE_FIELD } from './login_text_field';
 
 // On web the images are requested only once the screen renders, after the largest paint could have
 // happened; fetching them while start-up runs lets them paint with the screen.
@@ -161,12 +161,11 @@ export function LoginPage() {
               ユーザーログイン
             </Text>
 
-            <Text style={label}>■ご登録電話番号</Text>
-            <LoginTextField
+            <PhoneNumberField
+              labelStyle={label}
               loginStyle={loginStyle}
               value={state.phoneNumber}
               onChangeText={(phoneNumber) => setState((s) => ({ ...s, phoneNumber }))}
-              {...PHONE_FIELD}
               returnKeyType="next"
               onSubmitEditing={() => passwordField.current?.focus()}
             />
