@@ -7,7 +7,7 @@ import { unitsFor, type ScreenSize } from './sizes';
  * Fixed gaps and paddings, in logical points, smallest to largest. Sizes that follow the screen go
  * through the w / h / sp helpers instead.
  */
-export const space = { xs: 4, s: 8, m: 12, l: 16, xl: 24 } as const;
+export const space = { xxs: 2, xs: 4, s: 6, m: 8, l: 12, xl: 16, xxl: 24 } as const;
 /**
  * The face of the top page's panel texts. A browser without it would fall back to its serif face,
  * so the web names the usual Japanese gothics after it.

@@ -1,14 +1,5 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  useWindowDimensions,
-  type TextInputProps,
-} from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { today, displayDate, parseBirthday, storedDate, type DateParts } from '#/common/birthday';
 import { colors, palette } from '#/common/colors';
@@ -31,6 +22,7 @@ import { CustService } from '#/services/cust_service';
 import { ShowContentService } from '#/services/show_content_service';
 import { BarGlyph } from '#/widgets/app_bar';
 import { Copyright } from '#/widgets/copyright';
+import { FormDivider as Divider, FormField as Field, FormRow as Row } from '#/widgets/form_rows';
 import {
   AllHoursRow,
   ConditionRows,
@@ -381,40 +373,6 @@ function AccountInfoForm() {
   );
 }
 
-function Row({ label, error, children }: { label: string; error?: string; children: ReactNode }) {
-  const commonStyle = useCommonStyle();
-  return (
-    <View style={styles.rowBox}>
-      <View style={styles.row}>
-        <Text style={[styles.label, { fontSize: commonStyle.heading2 }]}>{label}</Text>
-        <View style={styles.valueBox}>{children}</View>
-      </View>
-      {error ? <Text style={[styles.error, { fontSize: commonStyle.heading4 }]}>{error}</Text> : null}
-    </View>
-  );
-}
-
-/** `focus`: blue underline only while focused; `always`: grey, blue while focused; `none`: plain. */
-function Field({ underline, ...props }: TextInputProps & { underline: 'focus' | 'always' | 'none' }) {
-  const commonStyle = useCommonStyle();
-  const [focused, setFocused] = useState(false);
-  const line =
-    underline === 'none' ? palette.transparent : focused ? colors.tint : underline === 'always' ? palette.silverGrey : palette.transparent;
-  return (
-    <TextInput
-      {...props}
-      onFocus={() => setFocused(true)}
-      onBlur={() => setFocused(false)}
-      placeholderTextColor={colors.textHint}
-      style={[styles.input, { fontSize: commonStyle.heading2, borderBottomColor: line }, props.editable === false && styles.readOnly]}
-    />
-  );
-}
-
-function Divider() {
-  return <View style={styles.divider} />;
-}
-
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: palette.paleBlue },
   bar: { height: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: colors.bar },
@@ -426,25 +384,11 @@ const styles = StyleSheet.create({
   scroll: { flexGrow: 1 },
   grow: { flexGrow: 1 },
   card: { backgroundColor: palette.frosted, borderRadius: 8, paddingHorizontal: 14, paddingVertical: 4 },
-  rowBox: { paddingVertical: 6 },
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 44, gap: 12 },
   label: { color: colors.textStrong, fontWeight: 'bold' },
-  valueBox: { flex: 1, alignItems: 'stretch' },
   value: { color: colors.text, textAlign: 'right' },
   birthday: { paddingVertical: 8 },
-  input: {
-    color: colors.text,
-    textAlign: 'right',
-    paddingVertical: 6,
-    paddingHorizontal: 2,
-    borderBottomWidth: 2,
-    outlineStyle: 'none',
-  } as object,
-  readOnly: { color: colors.textMuted },
   hint: { color: colors.textHint },
-  error: { color: colors.error, textAlign: 'right', marginTop: 2 },
   switchLine: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 10, paddingBottom: 8 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.lightGrey },
   section: { backgroundColor: palette.frosted, borderRadius: 8, paddingHorizontal: 14, paddingVertical: 4 },
   callBlock: { gap: 6, paddingBottom: 8 },
   note: { color: colors.textStrong, fontWeight: 'bold', marginTop: 4 },
