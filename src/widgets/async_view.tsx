@@ -17,6 +17,14 @@ export interface Follow<T> {
 }
 
 /**
+ * `request`, but still pending after it is done while the screen is not `ready` to show it (its
+ * answer still has to reach the screen's own state).
+ */
+export function pendingUntil<T>(request: Request<T>, ready: boolean): Request<T> {
+  return request.state === 'done' && !ready ? { state: 'pending' } : request;
+}
+
+/**
  * Runs `load` when the component mounts and whenever one of `deps` changes; a result that arrives
  * after a newer load started, or after unmount, is dropped (and `follow` is not called for it).
  * This is the one way a screen follows a request: no screen keeps a live or mounted flag of its own.

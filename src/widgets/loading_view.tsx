@@ -11,6 +11,16 @@ export function LoadingView() {
   );
 }
 
+/** The spinner in a block of its own, where a list is still coming in the middle of a screen. */
+export function LoadingBlock() {
+  return (
+    <View style={styles.block}>
+      <LoadingView />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  block: { height: 120 },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background },
 });

@@ -9,7 +9,7 @@ import { kumoraBox } from '#/models/kumora_box';
 import { CustService } from '#/services/cust_service';
 import { PageAppBar } from '#/widgets/app_bar';
 import { CloseGlyph } from '#/widgets/glyphs';
-import { SnackBarHost, useSnackBar } from '#/widgets/snack_bar';
+import { useSnackBar, withSnackBarHost } from '#/widgets/snack_bar';
 
 export const EMPTY_PASSWORD = 'パスワードを入力';
 export const EMPTY_CONFIRMATION = '確認パスワードを入力';
@@ -27,13 +27,7 @@ export function validatePasswords(password: string, confirmation: string): { pas
 }
 
 /** Sets a new password for the signed-in customer. */
-export function ChangePassPage() {
-  return (
-    <SnackBarHost>
-      <ChangePassForm />
-    </SnackBarHost>
-  );
-}
+export const ChangePassPage = withSnackBarHost(ChangePassForm);
 
 /** State of the change password screen. */
 interface ChangePassState {

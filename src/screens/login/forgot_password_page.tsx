@@ -22,7 +22,7 @@ import { AccountService, RESET_NO_ACCOUNT, RESET_SENT } from '#/services/account
 import { CloseBar } from '#/widgets/close_bar';
 import { Copyright } from '#/widgets/copyright';
 import { LoginTextField, PhoneNumberField } from '#/widgets/login_text_field';
-import { SnackBarHost, useSnackBar } from '#/widgets/snack_bar';
+import { useSnackBar, withSnackBarHost } from '#/widgets/snack_bar';
 
 import { loginScreenStyleFor } from './login_screen_style';
 
@@ -36,13 +36,7 @@ export function successText(email: string): string {
 }
 
 /** Asks the backend to mail a new password to the registered address. */
-export function ForgotPasswordPage() {
-  return (
-    <SnackBarHost>
-      <ForgotPasswordForm />
-    </SnackBarHost>
-  );
-}
+export const ForgotPasswordPage = withSnackBarHost(ForgotPasswordForm);
 
 interface ForgotPasswordState {
   phoneNumber: string;

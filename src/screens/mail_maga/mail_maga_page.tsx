@@ -6,14 +6,13 @@ import { useCommonStyle } from '#/common/common_style';
 import { chosenIn, chosenShopIds, useShopSelection, type ShopSelection } from '#/common/contact_options';
 import { log } from '#/common/log';
 import { useSaveOnLeave } from '#/common/save_on_leave';
-import { failureText } from '#/config/http';
 import { kumoraBox } from '#/models/kumora_box';
 import { CustService } from '#/services/cust_service';
 import { MailMagaService } from '#/services/mail_maga_service';
 import { PageAppBar } from '#/widgets/app_bar';
-import { useRequest } from '#/widgets/async_view';
+import { AsyncView, pendingUntil, useRequest } from '#/widgets/async_view';
 import { Copyright } from '#/widgets/copyright';
-import { LoadingView } from '#/widgets/loading_view';
+import { LoadingBlock } from '#/widgets/loading_view';
 import { AreaShopList, SelectAllButton } from '#/widgets/shop_selection';
 
 export const BAND_TEXT = 'メルマガ併用でさらにお得♪';
@@ -44,26 +43,20 @@ export function MailMagaPage() {
 
   const { close } = useSaveOnLeave(async () => saveSettings(selection));
 
-  const shown = shopList.state === 'done' && (selection.entries.size > 0 || shopList.value.length === 0);
-  let shops;
-  if (shopList.state === 'failed') {
-    shops = <Text style={[styles.failed, { fontSize: commonStyle.heading2 }]}>{failureText(shopList.error)}</Text>;
-  } else if (!shown) {
-    shops = (
-      <View style={styles.loading}>
-        <LoadingView />
-      </View>
-    );
-  } else {
-    shops = (
-      <View>
-        <SelectAllButton onPress={actions.pressSelectAll} />
-        <View style={styles.shops}>
-          <AreaShopList shops={shopList.state === 'done' ? shopList.value : []} selection={selection} onChange={actions.setShop} />
+  // Shown once the chosen shops are in the selection (or there are none to choose from).
+  const shown = pendingUntil(shopList, shopList.state === 'done' && (selection.entries.size > 0 || shopList.value.length === 0));
+  const shops = (
+    <AsyncView request={shown} pending={<LoadingBlock />} failedStyle={[styles.failed, { fontSize: commonStyle.heading2 }]}>
+      {(list) => (
+        <View>
+          <SelectAllButton onPress={actions.pressSelectAll} />
+          <View style={styles.shops}>
+            <AreaShopList shops={list} selection={selection} onChange={actions.setShop} />
+          </View>
         </View>
-      </View>
-    );
-  }
+      )}
+    </AsyncView>
+  );
 
   return (
     <View style={styles.screen}>
@@ -102,7 +95,6 @@ const styles = StyleSheet.create({
   intro: { color: colors.text, marginHorizontal: 16, marginTop: 14, lineHeight: 22 },
   heading: { color: colors.textStrong, fontWeight: 'bold', marginHorizontal: 16, marginTop: 18, marginBottom: 4 },
   shops: { backgroundColor: colors.surface, marginBottom: 16 },
-  loading: { height: 120 },
   failed: { color: colors.error, padding: 16, textAlign: 'center' },
   grow: { flexGrow: 1 },
 });

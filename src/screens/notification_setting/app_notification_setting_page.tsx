@@ -8,15 +8,14 @@ import { decimalInteger } from '#/common/decimal';
 import { log } from '#/common/log';
 import { useSaveOnLeave } from '#/common/save_on_leave';
 import type { ScreenSize } from '#/common/sizes';
-import { failureText } from '#/config/http';
 import type { CustModel, ListValue } from '#/models/cust_model';
 import { kumoraBox } from '#/models/kumora_box';
 import { AppNotificationSettingService } from '#/services/app_notification_setting_service';
 import { CustService } from '#/services/cust_service';
 import { PageAppBar } from '#/widgets/app_bar';
-import { useRequest } from '#/widgets/async_view';
+import { AsyncView, pendingUntil, useRequest } from '#/widgets/async_view';
 import { Copyright } from '#/widgets/copyright';
-import { LoadingView } from '#/widgets/loading_view';
+import { LoadingBlock } from '#/widgets/loading_view';
 import { AreaShopList, SelectAllButton } from '#/widgets/shop_selection';
 
 /** Headings and shop names grow on tablets (768–834 wide, and 1024 or wider). */
@@ -82,23 +81,21 @@ export function AppNotificationSettingPage() {
 
   const { close } = useSaveOnLeave(() => saveSelection(service, selection));
 
-  let body;
-  if (shopList.state === 'failed') {
-    body = <Text style={styles.failed}>{failureText(shopList.error)}</Text>;
-  } else if (shopList.state === 'pending' || state.settled === null || (selection.entries.size === 0 && shopList.value.length > 0)) {
-    body = (
-      <View style={styles.loading}>
-        <LoadingView />
-      </View>
-    );
-  } else {
-    body = (
-      <View>
-        <SelectAllButton onPress={actions.pressSelectAll} />
-        <AreaShopList shops={shopList.value} selection={selection} onChange={actions.setShop} textScale={style.shopTextScale} />
-      </View>
-    );
-  }
+  // Shown once the record is there and its shops are in the selection (or there are none to choose from).
+  const shown = pendingUntil(
+    shopList,
+    shopList.state === 'done' && state.settled !== null && (selection.entries.size > 0 || shopList.value.length === 0),
+  );
+  const body = (
+    <AsyncView request={shown} pending={<LoadingBlock />} failedStyle={styles.failed}>
+      {(list) => (
+        <View>
+          <SelectAllButton onPress={actions.pressSelectAll} />
+          <AreaShopList shops={list} selection={selection} onChange={actions.setShop} textScale={style.shopTextScale} />
+        </View>
+      )}
+    </AsyncView>
+  );
 
   return (
     <View style={styles.screen}>
@@ -119,7 +116,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   scroll: { flexGrow: 1 },
   heading: { color: colors.textStrong, fontWeight: 'bold', marginHorizontal: 16, marginTop: 18, marginBottom: 4 },
-  loading: { height: 120 },
   failed: { color: colors.error, padding: 16, textAlign: 'center' },
   grow: { flexGrow: 1 },
 });

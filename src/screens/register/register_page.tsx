@@ -40,7 +40,7 @@ import { CloseBar } from '#/widgets/close_bar';
 import { Copyright } from '#/widgets/copyright';
 import { AllHoursRow, ConditionRows, HourSlots, OptionCheckRow, PHONE_CALL_LABELS } from '#/widgets/phone_call_options';
 import { RegisterShopList, SelectAllCheckRow } from '#/widgets/shop_selection';
-import { SnackBarHost, useSnackBar } from '#/widgets/snack_bar';
+import { useSnackBar, withSnackBarHost } from '#/widgets/snack_bar';
 
 import { scrollToTopEased } from './eased_scroll';
 import { RegisterColors, REGISTER_BACKGROUND, registerScreenStyleFor } from './register_style';
@@ -79,13 +79,7 @@ interface Errors {
 }
 
 /** New customers register with the phone number the shops know them by. */
-export function RegisterPage() {
-  return (
-    <SnackBarHost>
-      <RegisterForm />
-    </SnackBarHost>
-  );
-}
+export const RegisterPage = withSnackBarHost(RegisterForm);
 
 function RegisterForm() {
   const screen = useWindowDimensions();

@@ -32,7 +32,7 @@ import {
   OptionSwitchRow,
   PHONE_CALL_LABELS,
 } from '#/widgets/phone_call_options';
-import { SnackBarHost, useSnackBar } from '#/widgets/snack_bar';
+import { useSnackBar, withSnackBarHost } from '#/widgets/snack_bar';
 
 export const ACCOUNT_INFO_MESSAGES = {
   mailInvalid: 'メールアドレスは正しくありません',
@@ -104,13 +104,7 @@ const EMPTY: AccountInfoPageState = {
 };
 
 /** The customer's profile, password, phone-call options and attendance-notice e-mail. */
-export function AccountInfoPage() {
-  return (
-    <SnackBarHost>
-      <AccountInfoForm />
-    </SnackBarHost>
-  );
-}
+export const AccountInfoPage = withSnackBarHost(AccountInfoForm);
 
 function AccountInfoForm() {
   const commonStyle = useCommonStyle();
