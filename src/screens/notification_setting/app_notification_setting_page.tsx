@@ -3,8 +3,8 @@ import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-n
 
 import { colors } from '#/common/colors';
 import { commonStyleFor } from '#/common/common_style';
-import { chosenShopIds, listHolds, useShopSelection, type ShopSelection } from '#/common/contact_options';
-import { decimalInteger } from '#/common/decimal';
+import { chosenShopIds, useShopSelection, type ShopSelection } from '#/common/contact_options';
+import { decimalInteger, listHolds } from '#/common/decimal';
 import { log } from '#/common/log';
 import { useSaveOnLeave } from '#/common/save_on_leave';
 import type { ScreenSize } from '#/common/sizes';
