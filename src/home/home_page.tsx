@@ -5,7 +5,7 @@ import { colors } from '#/common/colors';
 import { log } from '#/common/log';
 import { navigatorState } from '#/common/navigator';
 import { settings } from '#/config/settings';
-import type { ScreenParamList } from '#/routes';
+import type { MenuSheetParams, ScreenParamList } from '#/routes';
 import { UpdateDialog } from '#/screens/version_update/update_dialog';
 import { subscribeToTestTopic } from '#/services/notification';
 import { SecureStorage } from '#/services/secure_storage';
@@ -15,7 +15,7 @@ import { useRequest } from '#/widgets/async_view';
 import { LoadingView } from '#/widgets/loading_view';
 
 import { BottomBar } from './bottom_bar';
-import { MENU_SHEET_SCREEN, type MenuSheetParams } from './menu_sheet';
+import { MENU_SHEET_SCREEN } from './menu_sheet';
 import { pageListFor, tabItemsFor } from './tab_sets';
 
 const MENU_TAB = 4;

@@ -20,8 +20,6 @@ import { ICONS } from './icons';
 
 export const MENU_SHEET_SCREEN = 'MenuSheet';
 
-export type { MenuSheetParams };
-
 /** A menu entry's route: only the back-button routes carry arguments. */
 type MenuTarget =
   | { route: BackButtonRoute; args?: BackButtonArgs }
@@ -47,7 +45,7 @@ const ROW2: MenuEntry[] = [
 ];
 
 /** Row 3: the first set ends with help; the second with the attendance notices. */
-export function thirdRowEntries(showContentFlag: number): MenuEntry[] {
+function thirdRowEntries(showContentFlag: number): MenuEntry[] {
   return [
     { label: 'ﾎﾟｲﾝﾄ獲得履歴', icon: ICONS.record, route: 'point_history', args: BACK },
     { label: '登録情報変更', icon: ICONS.account, route: 'edit_account' },
@@ -58,7 +56,7 @@ export function thirdRowEntries(showContentFlag: number): MenuEntry[] {
 }
 
 /** Row 4 exists only in the second set. */
-export function lastRowEntries(showContentFlag: number): MenuEntry[] {
+function lastRowEntries(showContentFlag: number): MenuEntry[] {
   if (showContentFlag === 0) return [];
   return [
     { label: 'ヘルプ', icon: ICONS.help, route: 'help' },
@@ -117,16 +115,16 @@ function row(entries: MenuEntry[], iconWidth: number, textSize: number, gap: num
   );
 }
 
-export function createThirdRow(showContentFlag: number, iconWidth: number, textSize: number, gap: number) {
+function createThirdRow(showContentFlag: number, iconWidth: number, textSize: number, gap: number) {
   return row(thirdRowEntries(showContentFlag), iconWidth, textSize, gap, 'menu-row-3');
 }
 
-export function createLastRow(showContentFlag: number, iconWidth: number, textSize: number, gap: number) {
+function createLastRow(showContentFlag: number, iconWidth: number, textSize: number, gap: number) {
   return row(lastRowEntries(showContentFlag), iconWidth, textSize, gap, 'menu-row-4');
 }
 
 /** The menu panel: 80 % of the screen high, corners rounded, held above the bottom edge. */
-export function buildMenu(showContentFlag: number, screen: { width: number; height: number }): ReactNode {
+function buildMenu(showContentFlag: number, screen: { width: number; height: number }): ReactNode {
   const { menuIconSize, menuTextSize, menuRowGapSize } = bottomMenuStyleFor(screen);
   const iconWidth = menuIconSize;
   return (
