@@ -1,6 +1,7 @@
 import { GlobalVariable } from '#/common/global_variable';
 import { log, logSupplied } from '#/common/log';
 import { decodeJson, kindOf, parseDecimal } from '#/config/answers';
+import { COMPANY_ID } from '#/config/cust_data';
 import { AppException, postJson } from '#/config/http';
 import { settings } from '#/config/settings';
 import type { CustModel, ListValue } from '#/models/cust_model';
@@ -13,8 +14,6 @@ import { fetchShopList } from './mail_maga_service';
 import { KNOWN_SHOP_IDS, shopTopic } from './notification';
 import type { ShopEntry } from './shop_list';
 
-/** The company of every app notification call, sent as a JSON number. */
-const COMPANY_ID = 1;
 
 /**
  * The shops whose push notifications this phone receives: read and saved at the member API, and
