@@ -46,6 +46,8 @@ if (Platform.OS === 'web') {
 
 export const LOGIN_ERROR = 'ログインIDもしくはパスワードが違います';
 
+const custService = new CustService();
+
 /** The "tel" of the sign-in answer as the text stored under "login_id". */
 function telText(tel: JsonValue | undefined): string {
   return typeof tel === 'string' ? tel : JSON.stringify(tel ?? null);
@@ -75,7 +77,7 @@ export function LoginPage() {
   const passwordField = useRef<TextInput>(null);
 
   // A returning customer finds the fields filled from the stored record.
-  useRequest(() => new CustService().getLoginInfo(kumoraBox()), [], {
+  useRequest(() => custService.getLoginInfo(kumoraBox()), [], {
     done: (record) =>
       setState((s) => ({
         ...s,
@@ -87,7 +89,7 @@ export function LoginPage() {
   });
 
   function syncLoginInfo(record: CustModel): void {
-    new CustService().saveCustInfo(kumoraBox(), record).catch(log);
+    custService.saveCustInfo(kumoraBox(), record).catch(log);
   }
 
   async function doLogin(): Promise<void> {

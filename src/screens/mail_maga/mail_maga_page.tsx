@@ -15,6 +15,8 @@ import { Copyright } from '#/widgets/copyright';
 import { LoadingBlock } from '#/widgets/loading_view';
 import { AreaShopList, SelectAllButton } from '#/widgets/shop_selection';
 
+const custService = new CustService();
+
 export const BAND_TEXT = 'メルマガ併用でさらにお得♪';
 export const INTRO_TEXT =
   'オルヴェンのメルマガ、通称「ソヨカ」をご登録で、クモラと併用してさらにお得に遊べます。この機会にぜひご登録ください♪';
@@ -25,7 +27,7 @@ export const INTRO_TEXT =
  */
 export function saveSettings(selection: ShopSelection): void {
   if (selection.entries.size === 0) return;
-  new CustService().changeMailMaga(kumoraBox(), chosenShopIds(selection)).catch(log);
+  custService.changeMailMaga(kumoraBox(), chosenShopIds(selection)).catch(log);
 }
 
 /** The shops that send the customer mail magazines; the choice is sent when the screen goes away. */
@@ -33,7 +35,7 @@ export function MailMagaPage() {
   const commonStyle = useCommonStyle();
   const shopList = useRequest(() => new MailMagaService().getShopList(), []);
   // No stored record (not signed in): the shops are shown with none chosen.
-  const record = useRequest(() => new CustService().getLoginInfo(kumoraBox()).catch(() => null), []);
+  const record = useRequest(() => custService.getLoginInfo(kumoraBox()).catch(() => null), []);
   const [selection, actions] = useShopSelection();
 
   useEffect(() => {

@@ -12,6 +12,8 @@ import { useRequest } from '#/widgets/async_view';
 import { Chevron } from '#/widgets/glyphs';
 import { OptionSwitchRow } from '#/widgets/phone_call_options';
 
+const custService = new CustService();
+
 /** State of the mail notification setting screen. */
 interface NotificationState {
   /** On until the stored record has been read; stays on without one. */
@@ -25,7 +27,7 @@ export function SettingNotificationPage() {
   // The value last set, ahead of the render: a tap reaches both the switch and its row on the web.
   const shown = useRef(true);
 
-  useRequest(() => new CustService().getLoginInfo(kumoraBox()), [], {
+  useRequest(() => custService.getLoginInfo(kumoraBox()), [], {
     done(record) {
       shown.current = record.notificationEmail;
       setState({ mailNotify: record.notificationEmail });
@@ -38,7 +40,7 @@ export function SettingNotificationPage() {
     shown.current = value;
     setState({ mailNotify: value });
     // Not waited for and not shown; a failed send leaves the switch as the customer set it.
-    new CustService().changeMailNotify(kumoraBox(), value).catch(log);
+    custService.changeMailNotify(kumoraBox(), value).catch(log);
   }
 
   const label = [styles.label, { fontSize: commonStyle.heading2 }];
