@@ -181,3 +181,17 @@ describe("the Animated shim", () => {
     expect(shimmed).toEqual(original);
   });
 });
+
+describe('the README table', () => {
+  // An upgrade that the checks above still pass may change what the shims leave out: the table's
+  // versions are bumped by hand once the shims are looked at again.
+  it.each(['color', '@react-navigation/stack', '@react-navigation/elements', 'react-native-web'])(
+    'names the installed version of %s',
+    (name) => {
+      const table = read(path.join(__dirname, 'README.md'));
+      const { version } = require(`${name}/package.json`) as { version: string };
+      const short = name.split('/').pop()!;
+      expect(table).toContain(`${short} ${version}`);
+    },
+  );
+});
