@@ -1,6 +1,7 @@
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '#/common/colors';
+import { space } from '#/common/common_style';
 
 import { BackArrowGlyph, ChevronGlyph, CloseGlyph } from './glyphs';
 
@@ -70,5 +71,5 @@ const styles = StyleSheet.create({
   title: { color: colors.textOnTint, fontSize: 20, fontWeight: '500' },
   side: { width: BAR_HEIGHT, height: BAR_HEIGHT, justifyContent: 'center' },
   leading: { width: BAR_HEIGHT, height: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  placeholder: { paddingHorizontal: 16, color: colors.textOnTint },
+  placeholder: { paddingHorizontal: space.xl, color: colors.textOnTint },
 });
