@@ -5,27 +5,8 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-// The stack's `import * as ReactNative from 'react-native'` would pull all of react-native-web into
-// the first screen for the one module it reads.
-const STACK_INTERACTION_MANAGER = /@react-navigation[\\/]stack[\\/].*[\\/]views[\\/]InteractionManager\.js$/;
-const INTERACTION_MANAGER_SHIM = path.join(__dirname, 'src/common/stack_interaction_manager.js');
-
-// Babel has already turned 'react-native' into react-native-web's index by the time Metro resolves it.
-const WHOLE_REACT_NATIVE = new Set(['react-native', 'react-native-web', 'react-native-web/dist/index']);
-
-// The colour library of the navigation packages, for the little they ask of it.
-const COLOR_SHIM = path.join(__dirname, 'src/common/stack_color.js');
-const NAVIGATION_PACKAGE = /@react-navigation[\\/](stack|elements)[\\/]/;
-
-// The stack's imports from the elements package, without the header parts it never shows here.
-const STACK_PACKAGE = /@react-navigation[\\/]stack[\\/]/;
-const STACK_ELEMENTS_SHIM = path.join(__dirname, 'src/common/stack_elements.js');
-const ELEMENTS_FILES = '@react-navigation/elements/lib/module/';
-const ELEMENTS_DIR = path.join(path.dirname(require.resolve('@react-navigation/elements/package.json')), 'lib/module');
-
-// react-native-web's Animated, but with its virtualized lists loaded when first used.
-const WEB_ANIMATED = /react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/;
-const WEB_ANIMATED_SHIM = path.join(__dirname, 'src/common/web_animated.js');
+// Redirects of other packages' files to our web shims (see src/web_shims/README.md).
+const { redirect } = require('./src/web_shims/redirects');
 
 // Inline requires on web: an import runs when it is first used rather than when its importer loads,
 // so less runs in the entry's one long task and more inside the sliced first render. Expo keeps an
@@ -42,26 +23,15 @@ const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = upstreamResolve ?? context.resolveRequest;
   if (platform !== 'web') return resolve(context, moduleName, platform);
-  if (WHOLE_REACT_NATIVE.has(moduleName) && STACK_INTERACTION_MANAGER.test(context.originModulePath)) {
-    return { type: 'sourceFile', filePath: INTERACTION_MANAGER_SHIM };
-  }
-  if (moduleName === '@react-navigation/elements' && STACK_PACKAGE.test(context.originModulePath)) {
-    return { type: 'sourceFile', filePath: STACK_ELEMENTS_SHIM };
-  }
-  // The package's exports hide its files; only the shim asks for them.
-  if (moduleName.startsWith(ELEMENTS_FILES) && context.originModulePath === STACK_ELEMENTS_SHIM) {
-    return { type: 'sourceFile', filePath: path.join(ELEMENTS_DIR, moduleName.slice(ELEMENTS_FILES.length)) };
-  }
-  if (moduleName === 'color' && NAVIGATION_PACKAGE.test(context.originModulePath)) {
-    return { type: 'sourceFile', filePath: COLOR_SHIM };
-  }
-  const resolution = resolve(context, moduleName, platform);
-  if (resolution.type === 'sourceFile' && WEB_ANIMATED.test(resolution.filePath) && context.originModulePath !== WEB_ANIMATED_SHIM) {
-    return { type: 'sourceFile', filePath: WEB_ANIMATED_SHIM };
-  }
-  return resolution;
+  let resolution;
+  const resolved = () => {
+    resolution = resolve(context, moduleName, platform);
+    return resolution.type === 'sourceFile' ? resolution.filePath : null;
+  };
+  const shim = redirect(context.originModulePath, moduleName, resolved);
+  if (shim !== null) return { type: 'sourceFile', filePath: shim };
+  return resolution ?? resolve(context, moduleName, platform);
 };
-
 
 // Modules that several lazily loaded screens share go to one "__common" chunk, which Expo's export
 // lists in index.html, so the first screen downloaded code that only later screens run. It stays a

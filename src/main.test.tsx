@@ -4,8 +4,8 @@ import { navigatorState } from '#/common/navigator';
 import { captureLog, restoreLog } from '#/common/log';
 import { main, Root } from '#/main';
 import { CustModel } from '#/models/cust_model';
-import { CUSTOMER_KEY, initKumoraBox, kumoraBox } from '#/models/kumora_box';
-import { closeAllBoxes } from '#/platform/box/store';
+import { CUSTOMER_KEY, initKumoraBox, KUMORA_BOX, kumoraBox } from '#/models/kumora_box';
+import { closeBox } from '#/platform/box/store';
 import { messaging } from '#/platform/messaging';
 import { localNotifications } from '#/platform/notifications';
 import { messagingState } from '#/testing/platform/messaging';
@@ -26,7 +26,7 @@ async function storeRecord(): Promise<void> {
   preferenceEntries.set('reinstall', false);
   await initKumoraBox();
   await kumoraBox().put(CUSTOMER_KEY, new CustModel('09012345678', '', 'pw'));
-  await closeAllBoxes();
+  await closeBox(KUMORA_BOX);
 }
 
 describe('main', () => {

@@ -47,8 +47,6 @@ function start(operation: () => Promise<unknown>): void {
  * registers it, because a background message can start the JS without this ever running.
  */
 export async function main(): Promise<StartResult> {
-  // A start address (web) or a link is read by the navigator, as a route request.
-
   // A reinstall on iOS finds the old keychain: clear it before anything reads the store or the
   // box, whose key lives there.
   const storage = new SecureStorage();

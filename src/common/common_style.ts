@@ -3,13 +3,11 @@ import { Dimensions, Platform, useWindowDimensions } from 'react-native';
 import { colors } from './colors';
 import { unitsFor, type ScreenSize } from './sizes';
 
-/** Top bars and the status bar. */
-export const barColor = colors.bar;
-/** The footer bar, panel title bars, dividers and the update dialog's actions. */
-export const appMainColor = colors.tint;
-/** Menu labels. */
-export const menuTextColor = colors.menuText;
-export const errorColor = colors.error;
+/**
+ * Fixed gaps and paddings, in logical points, smallest to largest. Sizes that follow the screen go
+ * through the w / h / sp helpers instead.
+ */
+export const space = { xxs: 2, xs: 4, s: 6, m: 8, l: 12, xl: 16, xxl: 24 } as const;
 /**
  * The face of the top page's panel texts. A browser without it would fall back to its serif face,
  * so the web names the usual Japanese gothics after it.
@@ -65,7 +63,8 @@ export function commonStyleFor(screen: ScreenSize): CommonStyleValues {
     timerCountDown: units.sp(22),
     logoWidth: units.w(50),
     textBoxHeight: units.h(5),
-    appMainColor,
+    // The footer bar, panel title bars, dividers and the update dialog's actions.
+    appMainColor: colors.tint,
   };
 }
 

@@ -1,3 +1,5 @@
+import type { ListValue } from '#/models/cust_model';
+
 const DECIMAL = /^[+-]?\d+$/;
 
 /**
@@ -10,4 +12,9 @@ export function decimalInteger(text: string): number | null {
   const n = Number(trimmed);
   // "-0" reads as -0; the values are plain integers.
   return n === 0 ? 0 : n;
+}
+
+/** True when `list` holds the integer `n`; a decimal text counts too, so ids sent as texts still match. */
+export function listHolds(list: readonly ListValue[], n: number): boolean {
+  return list.some((element) => (typeof element === 'number' ? element === n : decimalInteger(element) === n));
 }

@@ -1,5 +1,4 @@
-import { palette } from './colors';
-import { barColor } from './common_style';
+import { colors, palette } from './colors';
 import { unitsFor, type ScreenSize } from './sizes';
 
 /** Sizes of the home shell's menu sheet. */
@@ -17,6 +16,6 @@ export type BottomMenuStyle = ReturnType<typeof bottomMenuStyleFor>;
 /** The bottom navigation bar. */
 export const BottomBarStyle = {
   iconSize: 35,
-  activeColor: barColor,
+  activeColor: colors.bar,
   inactiveColor: palette.slate,
 } as const;

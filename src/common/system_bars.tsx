@@ -3,8 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { palette } from './colors';
-import { barColor } from './common_style';
+import { colors, palette } from './colors';
 
 const NAVIGATION_BAR_COLOR = palette.white;
 
@@ -27,7 +26,7 @@ export function SystemBars({ children }: { children: ReactNode }) {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: NAVIGATION_BAR_COLOR },
-  statusBar: { backgroundColor: barColor },
+  statusBar: { backgroundColor: colors.bar },
   body: { flex: 1 },
   navigationBar: { backgroundColor: NAVIGATION_BAR_COLOR },
 });

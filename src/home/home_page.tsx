@@ -1,27 +1,63 @@
-import { Fragment, Suspense, useEffect, useRef, useState } from 'react';
+import { Fragment, Suspense, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '#/common/colors';
 import { log } from '#/common/log';
 import { navigatorState } from '#/common/navigator';
 import { settings } from '#/config/settings';
-import type { ScreenParamList } from '#/routes';
+import type { MenuSheetParams, ScreenParamList } from '#/routes';
 import { UpdateDialog } from '#/screens/version_update/update_dialog';
 import { subscribeToTestTopic } from '#/services/notification';
 import { SecureStorage } from '#/services/secure_storage';
 import { ShowContentService } from '#/services/show_content_service';
 import { VersioningService } from '#/services/versioning_service';
+import { useRequest } from '#/widgets/async_view';
 import { LoadingView } from '#/widgets/loading_view';
 
 import { BottomBar } from './bottom_bar';
-import { MENU_SHEET_SCREEN, type MenuSheetParams } from './menu_sheet';
+import { MENU_SHEET_SCREEN } from './menu_sheet';
 import { pageListFor, tabItemsFor } from './tab_sets';
 
 const MENU_TAB = 4;
 
-/** What the shell learns after it is created: the content switch. */
+/** What the shell learns after it is created: the signed-in id, then the content switch. */
 export interface HomeState {
+  custId: string | null;
   showContentFlag: number;
+}
+
+/** The content switch, kept in the secure store for the next start as well. */
+async function fetchShowContentFlag(storage: SecureStorage): Promise<number> {
+  const v = await new ShowContentService().getShowContentFlag();
+  storage.write('showContentFlag', String(v)).catch(log);
+  return v;
+}
+
+/** Whether the shell must offer an update; the operators' test customer is never asked, but subscribed. */
+async function updateRequired(custId: string): Promise<boolean> {
+  if (custId === settings.testCustomerId) {
+    void subscribeToTestTopic();
+    return false;
+  }
+  return new VersioningService().checkNewVersion();
+}
+
+/**
+ * initBarList, once for each new shell: the id, then the content switch and (without waiting for
+ * it) the version check. Without a signed-in id there is nothing to check: the shell stays on the
+ * first set. An answer that arrives after the shell is gone is dropped.
+ */
+function useInitBarList(): HomeState {
+  const storage = useMemo(() => new SecureStorage(), []);
+  const loginId = useRequest(() => storage.read('login_id'), [storage]);
+  const custId = loginId.state === 'done' ? loginId.value : null;
+  const flag = useRequest(() => (custId === null ? Promise.resolve(0) : fetchShowContentFlag(storage)), [custId, storage]);
+  useRequest(() => (custId === null ? Promise.resolve(false) : updateRequired(custId)), [custId], {
+    done: (required) => {
+      if (required) UpdateDialog.showUpdateDialog();
+    },
+  });
+  return { custId, showContentFlag: flag.state === 'done' ? flag.value : 0 };
 }
 
 /**
@@ -30,37 +66,7 @@ export interface HomeState {
  */
 export function HomePage({ tabIndex: initialTab = 0 }: Partial<ScreenParamList['HomePage']>) {
   const [tabIndex, setTabIndex] = useState(initialTab);
-  const [{ showContentFlag }, setState] = useState<HomeState>({ showContentFlag: 0 });
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    void initBarList();
-    return () => {
-      mounted.current = false;
-    };
-
-    async function initBarList(): Promise<void> {
-      const storage = new SecureStorage();
-      const custId = await storage.read('login_id');
-      if (!mounted.current) return;
-      // Without a signed-in id there is nothing to check: the shell stays on the first set.
-      if (custId === null) return;
-
-      void new ShowContentService().getShowContentFlag().then((v) => {
-        storage.write('showContentFlag', String(v)).catch(log);
-        if (mounted.current) setState((s) => ({ ...s, showContentFlag: v }));
-      });
-
-      if (custId === settings.testCustomerId) {
-        void subscribeToTestTopic();
-      } else {
-        void new VersioningService().checkNewVersion().then((required) => {
-          if (required && mounted.current) UpdateDialog.showUpdateDialog();
-        });
-      }
-    }
-  }, []);
+  const { showContentFlag } = useInitBarList();
 
   const items = tabItemsFor(showContentFlag);
   const page = pageListFor(showContentFlag)[Math.min(tabIndex, 3)]!;

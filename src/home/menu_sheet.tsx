@@ -11,7 +11,6 @@ import {
 } from 'react-native';
 
 import { colors, palette } from '#/common/colors';
-import { menuTextColor } from '#/common/common_style';
 import { bottomMenuStyleFor } from '#/common/menu_style';
 import { navigatorState } from '#/common/navigator';
 import { signOut } from '#/common/sign_out';
@@ -20,8 +19,6 @@ import type { BackButtonArgs, BackButtonRoute, MenuSheetParams, RouteName } from
 import { ICONS } from './icons';
 
 export const MENU_SHEET_SCREEN = 'MenuSheet';
-
-export type { MenuSheetParams };
 
 /** A menu entry's route: only the back-button routes carry arguments. */
 type MenuTarget =
@@ -48,7 +45,7 @@ const ROW2: MenuEntry[] = [
 ];
 
 /** Row 3: the first set ends with help; the second with the attendance notices. */
-export function thirdRowEntries(showContentFlag: number): MenuEntry[] {
+function thirdRowEntries(showContentFlag: number): MenuEntry[] {
   return [
     { label: 'ﾎﾟｲﾝﾄ獲得履歴', icon: ICONS.record, route: 'point_history', args: BACK },
     { label: '登録情報変更', icon: ICONS.account, route: 'edit_account' },
@@ -59,7 +56,7 @@ export function thirdRowEntries(showContentFlag: number): MenuEntry[] {
 }
 
 /** Row 4 exists only in the second set. */
-export function lastRowEntries(showContentFlag: number): MenuEntry[] {
+function lastRowEntries(showContentFlag: number): MenuEntry[] {
   if (showContentFlag === 0) return [];
   return [
     { label: 'ヘルプ', icon: ICONS.help, route: 'help' },
@@ -109,16 +106,16 @@ function row(entries: MenuEntry[], iconWidth: number, textSize: number, gap: num
   );
 }
 
-export function createThirdRow(showContentFlag: number, iconWidth: number, textSize: number, gap: number) {
+function createThirdRow(showContentFlag: number, iconWidth: number, textSize: number, gap: number) {
   return row(thirdRowEntries(showContentFlag), iconWidth, textSize, gap, 'menu-row-3');
 }
 
-export function createLastRow(showContentFlag: number, iconWidth: number, textSize: number, gap: number) {
+function createLastRow(showContentFlag: number, iconWidth: number, textSize: number, gap: number) {
   return row(lastRowEntries(showContentFlag), iconWidth, textSize, gap, 'menu-row-4');
 }
 
 /** The menu panel: 80 % of the screen high, corners rounded, held above the bottom edge. */
-export function buildMenu(showContentFlag: number, screen: { width: number; height: number }): ReactNode {
+function buildMenu(showContentFlag: number, screen: { width: number; height: number }): ReactNode {
   const { menuIconSize, menuTextSize, menuRowGapSize } = bottomMenuStyleFor(screen);
   const iconWidth = menuIconSize;
   return (
@@ -199,7 +196,7 @@ const styles = StyleSheet.create({
   item: { flex: 1, alignItems: 'center', paddingVertical: 4, borderRadius: 10 },
   itemPressed: { backgroundColor: palette.paleBlue },
   iconTile: { alignItems: 'center', justifyContent: 'center', borderRadius: 16, backgroundColor: palette.paleBlue },
-  itemLabel: { color: menuTextColor, marginTop: 6, fontWeight: '600' },
+  itemLabel: { color: colors.menuText, marginTop: 6, fontWeight: '600' },
   policyBox: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 40, alignItems: 'center', justifyContent: 'center' },
-  policy: { color: menuTextColor, textDecorationLine: 'underline' },
+  policy: { color: colors.menuText, textDecorationLine: 'underline' },
 });

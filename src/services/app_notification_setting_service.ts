@@ -1,28 +1,24 @@
 import { GlobalVariable } from '#/common/global_variable';
 import { log, logSupplied } from '#/common/log';
 import { decodeJson, kindOf, parseDecimal } from '#/config/answers';
+import { COMPANY_ID } from '#/config/cust_data';
 import { AppException, postJson } from '#/config/http';
 import { settings } from '#/config/settings';
 import type { CustModel, ListValue } from '#/models/cust_model';
 import { CUSTOMER_KEY } from '#/models/kumora_box';
-import { messaging } from '#/platform/messaging';
 import type { Box } from '#/platform/box/types';
 
 import { CustService } from './cust_service';
 import { fetchShopList } from './mail_maga_service';
-import { KNOWN_SHOP_IDS, shopTopic } from './notification';
+import { moveShopTopics, unsubscribeAllNotifyTopics as leaveAllShopTopics } from './notification';
 import type { ShopEntry } from './shop_list';
 
-/** The company of every app notification call, sent as a JSON number. */
-const COMPANY_ID = 1;
 
 /**
  * The shops whose push notifications this phone receives: read and saved at the member API, and
  * followed as push topics.
  */
 export class AppNotificationSettingService {
-  readonly messaging = messaging;
-
   /** The shops a customer can choose from, as the mail magazine settings get them. */
   async getShopList(): Promise<ShopEntry[]> {
     return fetchShopList();
@@ -63,16 +59,11 @@ export class AppNotificationSettingService {
 
   /** Leaves every known shop topic, then follows the given shops; an empty list follows none. */
   subscribeToNotifyTopics(shopIds: ListValue[]): void {
-    this.unsubscribeAllNotifyTopics();
-    for (const id of shopIds) {
-      const topic = shopTopic(id);
-      this.messaging.subscribeToTopic(topic).catch(log);
-      log('Subscribed to topic: ' + topic);
-    }
+    moveShopTopics(shopIds);
   }
 
   /** Issued in order and not waited for: the messaging service carries them out in that order. */
   unsubscribeAllNotifyTopics(): void {
-    for (const id of KNOWN_SHOP_IDS) this.messaging.unsubscribeFromTopic(shopTopic(id)).catch(log);
+    void leaveAllShopTopics();
   }
 }

@@ -3,8 +3,8 @@ import { AnswerShapeError, AnswerSyntaxError, textForm, type JsonObject } from '
 import { AppException } from '#/config/http';
 import { settings } from '#/config/settings';
 import { CustModel } from '#/models/cust_model';
-import { CUSTOMER_KEY, initKumoraBox, kumoraBox } from '#/models/kumora_box';
-import { closeAllBoxes } from '#/platform/box/store';
+import { CUSTOMER_KEY, initKumoraBox, KUMORA_BOX, kumoraBox } from '#/models/kumora_box';
+import { closeBox } from '#/platform/box/store';
 import type { Box } from '#/platform/box/types';
 import { resetBoxesForTests } from '#/testing/box';
 import { answer, jsonAnswer, setUpFixtureServer, type RecordedRequest } from '#/testing/fixture_server';
@@ -46,7 +46,7 @@ async function storeRecord(password = 'old'): Promise<CustModel> {
 
 /** The record as the next run of the app reads it, once the writes under way have finished. */
 async function durableRecord(): Promise<CustModel | undefined> {
-  await closeAllBoxes();
+  await closeBox(KUMORA_BOX);
   const files = new Map(boxFileEntries);
   await resetBoxesForTests();
   for (const [name, bytes] of files) boxFileEntries.set(name, bytes);

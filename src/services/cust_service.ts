@@ -1,5 +1,6 @@
 import { log, logSupplied } from '#/common/log';
 import { decodeObject, isResultOne, listValue, textForm, type JsonObject } from '#/config/answers';
+import { custDataAddress } from '#/config/cust_data';
 import { AppException, postForm, postJson } from '#/config/http';
 import { settings } from '#/config/settings';
 import { CustModel, type ListValue } from '#/models/cust_model';
@@ -103,8 +104,7 @@ export class CustService {
 
   /** A fresh record for `tel`: the defaults when the backend has no data ("null"), else its figures. */
   async getCustModelByTel(tel: string): Promise<CustModel> {
-    const url =
-      settings.custDataApiBase + '?req=get_customer_info&company_id=1&calc_point=1&tel=' + encodeURIComponent(tel);
+    const url = custDataAddress('get_customer_info', { calc_point: '1', tel });
     const res = await postForm(url, { tel });
     if (res.status !== 200) throw new AppException(CUST_DATA_FAILED);
     const record = new CustModel(tel, '', '');
@@ -171,7 +171,7 @@ export class CustService {
   /** The upload itself; nothing is sent without a customer id and a token. */
   async sendDeviceNotificationTokenToServer(custId: string, token: string): Promise<void> {
     if (custId === '' || token === '') return;
-    const res = await postForm(settings.custDataApiBase + '?req=update_app_notify_token&company_id=1', {
+    const res = await postForm(custDataAddress('update_app_notify_token'), {
       cust_id: custId,
       token,
     });

@@ -80,8 +80,13 @@ export async function subscribeToSpecifiedNotifyTopics(): Promise<void> {
   }
   const shops = record.notifyReceiveShops;
   if (shops.length === 0) return;
+  moveShopTopics(shops);
+}
+
+/** Leaves every known shop topic, then follows the given shops; an empty list follows none. */
+export function moveShopTopics(shopIds: readonly ListValue[]): void {
   void unsubscribeAllNotifyTopics();
-  for (const id of shops) {
+  for (const id of shopIds) {
     const topic = shopTopic(id);
     issue(messaging.subscribeToTopic(topic));
     log('Subscribed to topic: ' + topic);

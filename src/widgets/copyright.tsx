@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '#/common/colors';
-import { appMainColor, useCommonStyle } from '#/common/common_style';
+import { CommonStyle, useCommonStyle } from '#/common/common_style';
 import { useUnits } from '#/common/sizes';
 
 export const COPYRIGHT_TEXT = 'Copyright © クモラ All Rights Reserved.';
@@ -21,6 +21,6 @@ export function Copyright() {
 }
 
 const styles = StyleSheet.create({
-  bar: { width: '100%', backgroundColor: appMainColor, alignItems: 'center', justifyContent: 'center' },
+  bar: { width: '100%', backgroundColor: CommonStyle.appMainColor, alignItems: 'center', justifyContent: 'center' },
   text: { color: colors.textOnTint, letterSpacing: 0.5 },
 });

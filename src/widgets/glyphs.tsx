@@ -1,5 +1,7 @@
 import { StyleSheet, View, type ColorValue } from 'react-native';
 
+import { palette } from '#/common/colors';
+
 /*
  * Small icons drawn from views, so they show on the first frame on every platform without an icon
  * font. Each fills a square of `size` points.
@@ -10,32 +12,63 @@ interface GlyphProps {
   color: ColorValue;
 }
 
-export function ChevronRightGlyph({ size, color }: GlyphProps) {
-  const arm = size * 0.42;
-  const stroke = Math.max(2, size / 10);
+/**
+ * An open ">" (or "<"): two strokes of `arm` meeting at the point. `offset` moves it away from the
+ * side it points to, so that the point, not the box, looks centred.
+ */
+export function ChevronGlyph({
+  size,
+  color,
+  pointing = 'right',
+  arm = size * 0.42,
+  stroke = Math.max(2, size / 10),
+  offset = arm * 0.4,
+}: GlyphProps & { pointing?: 'left' | 'right'; arm?: number; stroke?: number; offset?: number }) {
   return (
     <View style={[styles.box, { width: size, height: size }]}>
       <View
         style={{
           width: arm,
           height: arm,
-          marginRight: arm * 0.4,
           borderTopWidth: stroke,
           borderRightWidth: stroke,
           borderColor: color,
-          transform: [{ rotate: '45deg' }],
+          [pointing === 'right' ? 'marginRight' : 'marginLeft']: offset,
+          transform: [{ rotate: pointing === 'right' ? '45deg' : '-135deg' }],
         }}
       />
     </View>
   );
 }
 
-export function CloseGlyph({ size, color }: GlyphProps) {
-  const bar = { position: 'absolute' as const, width: size * 0.8, height: Math.max(2, size / 10), backgroundColor: color };
+/** The trailing ">" of a row that opens another screen. */
+export function Chevron({ size = 10, color = palette.silverGrey }: { size?: number; color?: ColorValue }) {
+  return (
+    <View accessibilityElementsHidden importantForAccessibility="no">
+      <ChevronGlyph size={size * 1.6} color={color} arm={size} stroke={2} offset={size * 0.35} />
+    </View>
+  );
+}
+
+/** An "×" of two strokes `size` × 0.8 long. */
+export function CloseGlyph({ size, color, stroke = Math.max(2, size / 10) }: GlyphProps & { stroke?: number }) {
+  const bar = { position: 'absolute' as const, width: size * 0.8, height: stroke, borderRadius: stroke / 2, backgroundColor: color };
   return (
     <View style={[styles.box, { width: size, height: size }]}>
       <View style={[bar, { transform: [{ rotate: '45deg' }] }]} />
       <View style={[bar, { transform: [{ rotate: '-45deg' }] }]} />
+    </View>
+  );
+}
+
+/** A "←": the left chevron with a shaft. */
+export function BackArrowGlyph({ size, color, stroke = Math.max(2, size / 10) }: GlyphProps & { stroke?: number }) {
+  return (
+    <View style={[styles.box, { width: size, height: size }]}>
+      <View style={StyleSheet.absoluteFill}>
+        <ChevronGlyph size={size} color={color} pointing="left" arm={size * 0.45} stroke={stroke} offset={-size * 0.21} />
+      </View>
+      <View style={{ position: 'absolute', left: size * 0.15, width: size * 0.7, height: stroke, borderRadius: stroke / 2, backgroundColor: color }} />
     </View>
   );
 }

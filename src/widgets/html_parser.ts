@@ -1,3 +1,3 @@
-// The package exports only its root index, which also pulls in the DOM handler and its serializer;
-// the parser alone is all the renderer needs.
-export { Parser } from '../../node_modules/htmlparser2/dist/Parser.js';
+// The package's index also exports the DOM handler and its helpers; the web export's tree shaking
+// keeps only the parser, which is all the renderer needs.
+export { Parser } from 'htmlparser2';

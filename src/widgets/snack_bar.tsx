@@ -51,6 +51,17 @@ export function SnackBarHost({ children }: { children: ReactNode }) {
   );
 }
 
+/** A screen made of a form that shows short messages: the form inside a host of its own. */
+export function withSnackBarHost(Form: () => ReactNode): () => ReactNode {
+  return function ScreenWithSnackBar() {
+    return (
+      <SnackBarHost>
+        <Form />
+      </SnackBarHost>
+    );
+  };
+}
+
 /** Shows a short message at the bottom of the screen (inside a `SnackBarHost`). */
 export function useSnackBar(): Show {
   const show = useContext(SnackBarContext);

@@ -39,6 +39,7 @@ beforeEach(() => {
 });
 afterEach(async () => {
   restoreLog();
+  await closeBox(NAME);
   await resetBoxesForTests();
 });
 

@@ -99,10 +99,6 @@ export async function closeBox(name: string): Promise<void> {
   await open.close();
 }
 
-export async function closeAllBoxes(): Promise<void> {
-  await Promise.all([...openBoxes.keys()].map((name) => closeBox(name)));
-}
-
 /** The file name of one slot of a box. */
 export function boxFileName(name: string, slot: Slot): string {
   return `${name}.${slot}.kbox`;

@@ -26,10 +26,7 @@ export const secureStore = {
 async function readSealed(key: string): Promise<string | null> {
   const stored = localStorage.getItem(SECURE_PREFIX + key);
   if (stored === null) return null;
-  const { value, legacy } = await unseal(key, stored);
-  // An entry written before sealing (or seeded by a test) is sealed on first read.
-  if (legacy && value !== null) localStorage.setItem(SECURE_PREFIX + key, await seal(key, value));
-  return value;
+  return unseal(key, stored);
 }
 
 export const preferences = {

@@ -74,11 +74,14 @@ export async function seal(name: string, value: string): Promise<string> {
   return SEALED + base64.encode(out);
 }
 
-/** The value of a stored entry; `null` when it does not open. `legacy` marks an unsealed entry. */
-export async function unseal(name: string, stored: string): Promise<{ value: string | null; legacy: boolean }> {
-  if (!stored.startsWith(SEALED)) return { value: stored, legacy: true };
+/**
+ * The value of a stored entry; `null` when it does not open. An entry without the sealed mark was
+ * kept as it is, where the page has no WebCrypto.
+ */
+export async function unseal(name: string, stored: string): Promise<string | null> {
+  if (!stored.startsWith(SEALED)) return stored;
   const k = await sealingKey();
-  if (!k) return { value: null, legacy: false };
+  if (!k) return null;
   try {
     const bytes = base64.decode(stored.slice(SEALED.length));
     const plain = await crypto.subtle.decrypt(
@@ -86,9 +89,9 @@ export async function unseal(name: string, stored: string): Promise<{ value: str
       k,
       bytes.slice(NONCE_BYTES),
     );
-    return { value: new TextDecoder().decode(plain), legacy: false };
+    return new TextDecoder().decode(plain);
   } catch {
     log(`secure store: the entry ${name} does not open and counts as absent`);
-    return { value: null, legacy: false };
+    return null;
   }
 }

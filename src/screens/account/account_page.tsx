@@ -3,8 +3,8 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensio
 import { colors, palette } from '#/common/colors';
 import { navigatorState } from '#/common/navigator';
 import { signOut } from '#/common/sign_out';
-import { PageAppBar } from '#/screens/web_page/page_app_bar';
-import { Chevron } from '#/widgets/chevron';
+import { PageAppBar } from '#/widgets/app_bar';
+import { Chevron } from '#/widgets/glyphs';
 
 import { accountScreenStyleFor, type AccountScreenStyle } from './account_screen_style';
 

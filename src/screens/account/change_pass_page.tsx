@@ -6,9 +6,10 @@ import { useCommonStyle } from '#/common/common_style';
 import { log } from '#/common/log';
 import { navigatorState } from '#/common/navigator';
 import { kumoraBox } from '#/models/kumora_box';
-import { PageAppBar } from '#/screens/web_page/page_app_bar';
 import { CustService } from '#/services/cust_service';
-import { SnackBarHost, useSnackBar } from '#/widgets/snack_bar';
+import { PageAppBar } from '#/widgets/app_bar';
+import { CloseGlyph } from '#/widgets/glyphs';
+import { useSnackBar, withSnackBarHost } from '#/widgets/snack_bar';
 
 export const EMPTY_PASSWORD = 'パスワードを入力';
 export const EMPTY_CONFIRMATION = '確認パスワードを入力';
@@ -26,13 +27,7 @@ export function validatePasswords(password: string, confirmation: string): { pas
 }
 
 /** Sets a new password for the signed-in customer. */
-export function ChangePassPage() {
-  return (
-    <SnackBarHost>
-      <ChangePassForm />
-    </SnackBarHost>
-  );
-}
+export const ChangePassPage = withSnackBarHost(ChangePassForm);
 
 /** State of the change password screen. */
 interface ChangePassState {
@@ -139,8 +134,7 @@ function PasswordEntry({
           onPress={() => onChange('')}
           style={styles.clear}
         >
-          <View style={[styles.clearStroke, { transform: [{ rotate: '45deg' }] }]} />
-          <View style={[styles.clearStroke, { transform: [{ rotate: '-45deg' }] }]} />
+          <CloseGlyph size={20} color={palette.midGrey} stroke={2} />
         </Pressable>
       </View>
       {error !== null ? (
@@ -167,7 +161,6 @@ const styles = StyleSheet.create({
   fieldError: { borderBottomColor: colors.error },
   input: { flex: 1, paddingVertical: 10, color: colors.text, outlineStyle: 'none' } as object,
   clear: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  clearStroke: { position: 'absolute', width: 16, height: 2, borderRadius: 1, backgroundColor: palette.midGrey },
   error: { color: colors.error, marginTop: 4 },
   button: {
     marginTop: 12,

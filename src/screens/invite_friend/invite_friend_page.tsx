@@ -1,12 +1,11 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors, palette } from '#/common/colors';
-import { barColor, errorColor } from '#/common/common_style';
 import { Launcher } from '#/common/launcher';
 import { navigatorState } from '#/common/navigator';
 import type { ScreenParamList } from '#/routes';
+import { PageAppBar } from '#/widgets/app_bar';
 
-import { PageAppBar } from '../web_page/page_app_bar';
 import { standardLeading, useScreenBeneath } from '../web_page/web_page_screen';
 
 export function InviteFriendPage({ inviteMail }: ScreenParamList['InviteFriendPage']) {
@@ -43,13 +42,13 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   column: { padding: 20, gap: 16 },
   text: { fontSize: 18, lineHeight: 28, color: palette.charcoal },
-  present: { fontSize: 25, fontWeight: 'bold', color: errorColor, textAlign: 'center', marginVertical: 8 },
-  link: { color: errorColor, fontWeight: 'bold', textDecorationLine: 'underline' },
+  present: { fontSize: 25, fontWeight: 'bold', color: colors.error, textAlign: 'center', marginVertical: 8 },
+  link: { color: colors.error, fontWeight: 'bold', textDecorationLine: 'underline' },
   button: {
     height: 50,
     marginTop: 16,
     borderRadius: 8,
-    backgroundColor: barColor,
+    backgroundColor: colors.bar,
     alignItems: 'center',
     justifyContent: 'center',
   },

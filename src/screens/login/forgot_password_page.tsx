@@ -19,11 +19,12 @@ import { log } from '#/common/log';
 import { navigatorState } from '#/common/navigator';
 import { settings } from '#/config/settings';
 import { AccountService, RESET_NO_ACCOUNT, RESET_SENT } from '#/services/account_service';
+import { CloseBar } from '#/widgets/close_bar';
 import { Copyright } from '#/widgets/copyright';
-import { SnackBarHost, useSnackBar } from '#/widgets/snack_bar';
+import { LoginTextField, PhoneNumberField } from '#/widgets/login_text_field';
+import { useSnackBar, withSnackBarHost } from '#/widgets/snack_bar';
 
 import { loginScreenStyleFor } from './login_screen_style';
-import { LoginTextField, PHONE_FIELD } from './login_text_field';
 
 export const RESET_BUTTON = 'パスワードリセットを申請';
 export const NO_ACCOUNT_MESSAGE = 'アカウントが見つかりません。';
@@ -35,13 +36,7 @@ export function successText(email: string): string {
 }
 
 /** Asks the backend to mail a new password to the registered address. */
-export function ForgotPasswordPage() {
-  return (
-    <SnackBarHost>
-      <ForgotPasswordForm />
-    </SnackBarHost>
-  );
-}
+export const ForgotPasswordPage = withSnackBarHost(ForgotPasswordForm);
 
 interface ForgotPasswordState {
   phoneNumber: string;
@@ -83,18 +78,7 @@ function ForgotPasswordForm() {
 
   return (
     <ImageBackground source={BACKGROUND} resizeMode="repeat" style={styles.root}>
-      <View style={styles.bar}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="閉じる"
-          hitSlop={8}
-          onPress={() => navigatorState.pushNamed('login')}
-          style={({ pressed }) => [styles.close, pressed && styles.pressed]}
-        >
-          <View style={[styles.stroke, { transform: [{ rotate: '45deg' }] }]} />
-          <View style={[styles.stroke, { transform: [{ rotate: '-45deg' }] }]} />
-        </Pressable>
-      </View>
+      <CloseBar onClose={() => navigatorState.pushNamed('login')} />
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <View style={styles.content}>
           <Image
@@ -108,12 +92,11 @@ function ForgotPasswordForm() {
               パスワードリセット
             </Text>
 
-            <Text style={label}>■ご登録電話番号</Text>
-            <LoginTextField
+            <PhoneNumberField
+              labelStyle={label}
               loginStyle={loginStyle}
               value={state.phoneNumber}
               onChangeText={(phoneNumber) => setState((s) => ({ ...s, phoneNumber }))}
-              {...PHONE_FIELD}
               accessibilityLabel="ご登録電話番号"
             />
 
@@ -199,14 +182,8 @@ function SuccessDialog({ email, onOk }: { email: string; onOk: () => void }) {
   );
 }
 
-const BAR_HEIGHT = 56;
-const GLYPH = 22;
-
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: palette.skyBlue },
-  bar: { height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', backgroundColor: palette.transparent },
-  close: { width: BAR_HEIGHT, height: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  stroke: { position: 'absolute', width: GLYPH, height: 2.5, borderRadius: 1.25, backgroundColor: palette.ink },
   scroll: { flexGrow: 1 },
   content: { flexGrow: 1, alignItems: 'center', paddingBottom: 28 },
   logo: { marginTop: 4, marginBottom: 18 },

@@ -141,8 +141,11 @@ describe('LoginPage', () => {
     expect(pushed).toEqual([]);
   });
 
-  it('opens registration and the password reset', () => {
+  it('opens registration and the password reset', async () => {
+    const lines = captureLog();
     render(<LoginPage />);
+    // No stored record: the read fails (and is logged) before the taps.
+    await waitFor(() => expect(lines).not.toHaveLength(0));
     fireEvent.press(screen.getByText('パスワードを忘れた方はコチラ'));
     fireEvent.press(screen.getByText('新規会員登録はこちら'));
     expect(pushed).toEqual(['forgot_password', 'register']);

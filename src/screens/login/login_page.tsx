@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -27,11 +27,12 @@ import { kumoraBox } from '#/models/kumora_box';
 import { AuthService } from '#/services/auth_service';
 import { CustService } from '#/services/cust_service';
 import { SecureStorage } from '#/services/secure_storage';
+import { useRequest } from '#/widgets/async_view';
 import { CheckBox } from '#/widgets/check_box';
 import { Copyright } from '#/widgets/copyright';
+import { LoginTextField, PhoneNumberField } from '#/widgets/login_text_field';
 
 import { LoginColors, loginScreenStyleFor } from './login_screen_style';
-import { LoginTextField, PHONE_FIELD } from './login_text_field';
 
 // On web the images are requested only once the screen renders, after the largest paint could have
 // happened; fetching them while start-up runs lets them paint with the screen.
@@ -44,6 +45,8 @@ if (Platform.OS === 'web') {
 }
 
 export const LOGIN_ERROR = 'ログインIDもしくはパスワードが違います';
+
+const custService = new CustService();
 
 /** The "tel" of the sign-in answer as the text stored under "login_id". */
 function telText(tel: JsonValue | undefined): string {
@@ -74,29 +77,19 @@ export function LoginPage() {
   const passwordField = useRef<TextInput>(null);
 
   // A returning customer finds the fields filled from the stored record.
-  useEffect(() => {
-    let live = true;
-    (async () => {
-      try {
-        const record = await new CustService().getLoginInfo(kumoraBox());
-        if (!live) return;
-        setState((s) => ({
-          ...s,
-          phoneNumber: record.phoneNumber,
-          password: record.password,
-          remember: record.autoLoginFlag === '1',
-        }));
-      } catch (e) {
-        log(e);
-      }
-    })();
-    return () => {
-      live = false;
-    };
-  }, []);
+  useRequest(() => custService.getLoginInfo(kumoraBox()), [], {
+    done: (record) =>
+      setState((s) => ({
+        ...s,
+        phoneNumber: record.phoneNumber,
+        password: record.password,
+        remember: record.autoLoginFlag === '1',
+      })),
+    failed: log,
+  });
 
   function syncLoginInfo(record: CustModel): void {
-    new CustService().saveCustInfo(kumoraBox(), record).catch(log);
+    custService.saveCustInfo(kumoraBox(), record).catch(log);
   }
 
   async function doLogin(): Promise<void> {
@@ -172,12 +165,11 @@ export function LoginPage() {
               ユーザーログイン
             </Text>
 
-            <Text style={label}>■ご登録電話番号</Text>
-            <LoginTextField
+            <PhoneNumberField
+              labelStyle={label}
               loginStyle={loginStyle}
               value={state.phoneNumber}
               onChangeText={(phoneNumber) => setState((s) => ({ ...s, phoneNumber }))}
-              {...PHONE_FIELD}
               returnKeyType="next"
               onSubmitEditing={() => passwordField.current?.focus()}
             />

@@ -1,5 +1,5 @@
-import { palette } from '#/common/colors';
-import { appMainColor, barColor, commonStyleFor, errorColor } from '#/common/common_style';
+import { colors, palette } from '#/common/colors';
+import { commonStyleFor } from '#/common/common_style';
 import { unitsFor, type ScreenSize } from '#/common/sizes';
 
 /** Tablets (768–834 wide, and 1024 or wider) get a larger logo, labels, fields and check box. */
@@ -33,10 +33,10 @@ export function loginScreenStyleFor(screen: ScreenSize) {
 export type LoginScreenStyle = ReturnType<typeof loginScreenStyleFor>;
 
 export const LoginColors = {
-  primary: barColor,
-  title: appMainColor,
+  primary: colors.bar,
+  title: colors.tint,
   // The orange of the app's main buttons, dark enough for white text.
   register: palette.darkOrange,
-  error: errorColor,
+  error: colors.error,
   note: palette.grey,
 } as const;

@@ -6,15 +6,16 @@ import { useCommonStyle } from '#/common/common_style';
 import { chosenIn, chosenShopIds, useShopSelection, type ShopSelection } from '#/common/contact_options';
 import { log } from '#/common/log';
 import { useSaveOnLeave } from '#/common/save_on_leave';
-import { failureText } from '#/config/http';
 import { kumoraBox } from '#/models/kumora_box';
-import { PageAppBar } from '#/screens/web_page/page_app_bar';
 import { CustService } from '#/services/cust_service';
 import { MailMagaService } from '#/services/mail_maga_service';
-import { useRequest } from '#/widgets/async_view';
+import { PageAppBar } from '#/widgets/app_bar';
+import { AsyncView, pendingUntil, useRequest } from '#/widgets/async_view';
 import { Copyright } from '#/widgets/copyright';
-import { LoadingView } from '#/widgets/loading_view';
+import { LoadingBlock } from '#/widgets/loading_view';
 import { AreaShopList, SelectAllButton } from '#/widgets/shop_selection';
+
+const custService = new CustService();
 
 export const BAND_TEXT = 'メルマガ併用でさらにお得♪';
 export const INTRO_TEXT =
@@ -26,7 +27,7 @@ export const INTRO_TEXT =
  */
 export function saveSettings(selection: ShopSelection): void {
   if (selection.entries.size === 0) return;
-  new CustService().changeMailMaga(kumoraBox(), chosenShopIds(selection)).catch(log);
+  custService.changeMailMaga(kumoraBox(), chosenShopIds(selection)).catch(log);
 }
 
 /** The shops that send the customer mail magazines; the choice is sent when the screen goes away. */
@@ -34,7 +35,7 @@ export function MailMagaPage() {
   const commonStyle = useCommonStyle();
   const shopList = useRequest(() => new MailMagaService().getShopList(), []);
   // No stored record (not signed in): the shops are shown with none chosen.
-  const record = useRequest(() => new CustService().getLoginInfo(kumoraBox()).catch(() => null), []);
+  const record = useRequest(() => custService.getLoginInfo(kumoraBox()).catch(() => null), []);
   const [selection, actions] = useShopSelection();
 
   useEffect(() => {
@@ -44,26 +45,20 @@ export function MailMagaPage() {
 
   const { close } = useSaveOnLeave(async () => saveSettings(selection));
 
-  const shown = shopList.state === 'done' && (selection.entries.size > 0 || shopList.value.length === 0);
-  let shops;
-  if (shopList.state === 'failed') {
-    shops = <Text style={[styles.failed, { fontSize: commonStyle.heading2 }]}>{failureText(shopList.error)}</Text>;
-  } else if (!shown) {
-    shops = (
-      <View style={styles.loading}>
-        <LoadingView />
-      </View>
-    );
-  } else {
-    shops = (
-      <View>
-        <SelectAllButton onPress={actions.pressSelectAll} />
-        <View style={styles.shops}>
-          <AreaShopList shops={shopList.state === 'done' ? shopList.value : []} selection={selection} onChange={actions.setShop} />
+  // Shown once the chosen shops are in the selection (or there are none to choose from).
+  const shown = pendingUntil(shopList, shopList.state === 'done' && (selection.entries.size > 0 || shopList.value.length === 0));
+  const shops = (
+    <AsyncView request={shown} pending={<LoadingBlock />} failedStyle={[styles.failed, { fontSize: commonStyle.heading2 }]}>
+      {(list) => (
+        <View>
+          <SelectAllButton onPress={actions.pressSelectAll} />
+          <View style={styles.shops}>
+            <AreaShopList shops={list} selection={selection} onChange={actions.setShop} />
+          </View>
         </View>
-      </View>
-    );
-  }
+      )}
+    </AsyncView>
+  );
 
   return (
     <View style={styles.screen}>
@@ -102,7 +97,6 @@ const styles = StyleSheet.create({
   intro: { color: colors.text, marginHorizontal: 16, marginTop: 14, lineHeight: 22 },
   heading: { color: colors.textStrong, fontWeight: 'bold', marginHorizontal: 16, marginTop: 18, marginBottom: 4 },
   shops: { backgroundColor: colors.surface, marginBottom: 16 },
-  loading: { height: 120 },
   failed: { color: colors.error, padding: 16, textAlign: 'center' },
   grow: { flexGrow: 1 },
 });

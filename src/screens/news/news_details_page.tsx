@@ -1,6 +1,5 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { barColor } from '#/common/common_style';
 import { colors } from '#/common/colors';
 import { navigatorState } from '#/common/navigator';
 import type { News } from '#/models/news_model';
@@ -54,7 +53,7 @@ const BAR_HEIGHT = 56;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  bar: { height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', backgroundColor: barColor },
+  bar: { height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', backgroundColor: colors.bar },
   close: { width: BAR_HEIGHT, height: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   barTitle: { flex: 1, marginLeft: 40, color: colors.textOnTint, fontSize: 20, fontWeight: '500' },
   body: { flex: 1 },

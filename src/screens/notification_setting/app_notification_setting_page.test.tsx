@@ -153,6 +153,15 @@ describe('AppNotificationSettingPage', () => {
     expect(await switches()).toEqual([false, false, false]);
   });
 
+  it('shows the failure in place of the shops', async () => {
+    await storeRecord([1, 2]);
+    fixture.server.answer(SETTING, jsonAnswer('1'));
+    fixture.server.answer(SHOP_LIST, jsonAnswer([], 500));
+    await openSettings();
+    expect(await screen.findByText('Exception: There was an error when fetching shop list data.')).toBeTruthy();
+    expect(screen.queryByText('　全店舗選択　')).toBeNull();
+  });
+
   it.each([
     ['while the list is still loading', () => jest.spyOn(AppNotificationSettingService.prototype, 'getShopList').mockReturnValue(new Promise(() => {}))],
     ['when the shop list failed', () => fixture.server.answer(SHOP_LIST, jsonAnswer([], 500))],

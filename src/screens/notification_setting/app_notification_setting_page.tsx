@@ -1,22 +1,21 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { colors } from '#/common/colors';
 import { commonStyleFor } from '#/common/common_style';
-import { chosenShopIds, listHolds, useShopSelection, type ShopSelection } from '#/common/contact_options';
-import { decimalInteger } from '#/common/decimal';
+import { chosenShopIds, useShopSelection, type ShopSelection } from '#/common/contact_options';
+import { decimalInteger, listHolds } from '#/common/decimal';
 import { log } from '#/common/log';
 import { useSaveOnLeave } from '#/common/save_on_leave';
 import type { ScreenSize } from '#/common/sizes';
-import { failureText } from '#/config/http';
 import type { CustModel, ListValue } from '#/models/cust_model';
 import { kumoraBox } from '#/models/kumora_box';
-import { PageAppBar } from '#/screens/web_page/page_app_bar';
 import { AppNotificationSettingService } from '#/services/app_notification_setting_service';
 import { CustService } from '#/services/cust_service';
-import { useRequest } from '#/widgets/async_view';
+import { PageAppBar } from '#/widgets/app_bar';
+import { AsyncView, pendingUntil, useRequest } from '#/widgets/async_view';
 import { Copyright } from '#/widgets/copyright';
-import { LoadingView } from '#/widgets/loading_view';
+import { LoadingBlock } from '#/widgets/loading_view';
 import { AreaShopList, SelectAllButton } from '#/widgets/shop_selection';
 
 /** Headings and shop names grow on tablets (768–834 wide, and 1024 or wider). */
@@ -40,6 +39,26 @@ export async function saveSelection(service: AppNotificationSettingService, sele
   await service.changeAppNotificationSetting(kumoraBox(), chosenShopIds(selection));
 }
 
+/**
+ * The stored record with the backend's list of the shops it receives from (in memory only: the record
+ * is stored with the next save); null when no record is stored. A failed list leaves the stored one.
+ */
+async function recordWithBackendList(service: AppNotificationSettingService): Promise<CustModel | null> {
+  let record: CustModel;
+  try {
+    record = await new CustService().getLoginInfo(kumoraBox());
+  } catch (e) {
+    log(e);
+    return null;
+  }
+  try {
+    record.setNotifyReceiveShops(await service.getNotifyReceiveShopList(record.phoneNumber));
+  } catch (e) {
+    log(e);
+  }
+  return record;
+}
+
 /** State of the app notification settings: the record once its backend list has been asked for. */
 interface AppNotificationSettingState {
   /** null while the backend's list is on its way; `record` is null when none is stored. */
@@ -51,58 +70,32 @@ export function AppNotificationSettingPage() {
   const style = appNotificationSettingScreenStyleFor(useWindowDimensions());
   const service = useMemo(() => new AppNotificationSettingService(), []);
   const shopList = useRequest(() => service.getShopList(), [service]);
-  const [state, setState] = useState<AppNotificationSettingState>({ settled: null });
+  const record = useRequest(() => recordWithBackendList(service), [service]);
+  const state: AppNotificationSettingState = { settled: record.state === 'done' ? { record: record.value } : null };
   const [selection, actions] = useShopSelection();
 
   useEffect(() => {
-    let live = true;
-    (async () => {
-      let record: CustModel;
-      try {
-        record = await new CustService().getLoginInfo(kumoraBox());
-      } catch (e) {
-        log(e);
-        if (live) setState({ settled: { record: null } });
-        return;
-      }
-      try {
-        // In memory only: the record is stored with the next save.
-        record.setNotifyReceiveShops(await service.getNotifyReceiveShopList(record.phoneNumber));
-      } catch (e) {
-        // The switches start from the stored list.
-        log(e);
-      }
-      if (live) setState({ settled: { record } });
-    })();
-    return () => {
-      live = false;
-    };
-  }, [service]);
-
-  useEffect(() => {
-    if (shopList.state !== 'done' || state.settled === null) return;
-    actions.addShops(shopList.value, notifyInitial(state.settled.record?.notifyReceiveShops ?? []));
-  }, [shopList, state.settled, actions]);
+    if (shopList.state !== 'done' || record.state !== 'done') return;
+    actions.addShops(shopList.value, notifyInitial(record.value?.notifyReceiveShops ?? []));
+  }, [shopList, record, actions]);
 
   const { close } = useSaveOnLeave(() => saveSelection(service, selection));
 
-  let body;
-  if (shopList.state === 'failed') {
-    body = <Text style={styles.failed}>{failureText(shopList.error)}</Text>;
-  } else if (shopList.state === 'pending' || state.settled === null || (selection.entries.size === 0 && shopList.value.length > 0)) {
-    body = (
-      <View style={styles.loading}>
-        <LoadingView />
-      </View>
-    );
-  } else {
-    body = (
-      <View>
-        <SelectAllButton onPress={actions.pressSelectAll} />
-        <AreaShopList shops={shopList.value} selection={selection} onChange={actions.setShop} textScale={style.shopTextScale} />
-      </View>
-    );
-  }
+  // Shown once the record is there and its shops are in the selection (or there are none to choose from).
+  const shown = pendingUntil(
+    shopList,
+    shopList.state === 'done' && state.settled !== null && (selection.entries.size > 0 || shopList.value.length === 0),
+  );
+  const body = (
+    <AsyncView request={shown} pending={<LoadingBlock />} failedStyle={styles.failed}>
+      {(list) => (
+        <View>
+          <SelectAllButton onPress={actions.pressSelectAll} />
+          <AreaShopList shops={list} selection={selection} onChange={actions.setShop} textScale={style.shopTextScale} />
+        </View>
+      )}
+    </AsyncView>
+  );
 
   return (
     <View style={styles.screen}>
@@ -123,7 +116,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   scroll: { flexGrow: 1 },
   heading: { color: colors.textStrong, fontWeight: 'bold', marginHorizontal: 16, marginTop: 18, marginBottom: 4 },
-  loading: { height: 120 },
   failed: { color: colors.error, padding: 16, textAlign: 'center' },
   grow: { flexGrow: 1 },
 });

@@ -15,14 +15,15 @@ import {
 } from 'react-native';
 
 import { BACKGROUND, LOGO, LOGO_ASPECT } from '#/common/brand_images';
-import { colors, palette } from '#/common/colors';
+import { colors } from '#/common/colors';
 import { chosenShopIds, usePhoneCallOptions } from '#/common/contact_options';
 import { useDecorationMe } from '#/common/decoration';
 import { navigatorState } from '#/common/navigator';
 import { settings } from '#/config/settings';
+import { CloseBar } from '#/widgets/close_bar';
 import { Copyright } from '#/widgets/copyright';
 import { AllHoursRow, ConditionRows, HourSlots, OptionCheckRow, PHONE_CALL_LABELS } from '#/widgets/phone_call_options';
-import { SnackBarHost, useSnackBar } from '#/widgets/snack_bar';
+import { useSnackBar, withSnackBarHost } from '#/widgets/snack_bar';
 
 import { scrollToTopEased } from './eased_scroll';
 import { checkMail, checkPhoneCall, checkTel } from './register_checks';
@@ -38,13 +39,7 @@ interface Errors {
 }
 
 /** New customers register with the phone number the shops know them by. */
-export function RegisterPage() {
-  return (
-    <SnackBarHost>
-      <RegisterForm />
-    </SnackBarHost>
-  );
-}
+export const RegisterPage = withSnackBarHost(RegisterForm);
 
 function RegisterForm() {
   const screen = useWindowDimensions();
@@ -87,18 +82,7 @@ function RegisterForm() {
 
   return (
     <ImageBackground source={BACKGROUND} resizeMode="repeat" style={styles.root}>
-      <View style={styles.bar}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="閉じる"
-          hitSlop={8}
-          onPress={() => navigatorState.pushNamed('login')}
-          style={styles.close}
-        >
-          <View style={[styles.stroke, { transform: [{ rotate: '45deg' }] }]} />
-          <View style={[styles.stroke, { transform: [{ rotate: '-45deg' }] }]} />
-        </Pressable>
-      </View>
+      <CloseBar onClose={() => navigatorState.pushNamed('login')} />
       <ScrollView
         ref={scroll}
         onScroll={onScroll}
@@ -218,13 +202,8 @@ function RegisterForm() {
   );
 }
 
-const STROKE = 2.5;
-
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: REGISTER_BACKGROUND },
-  bar: { height: 56, justifyContent: 'center', backgroundColor: palette.transparent },
-  close: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
-  stroke: { position: 'absolute', width: 20, height: STROKE, borderRadius: STROKE / 2, backgroundColor: RegisterColors.icon },
   scroll: { flexGrow: 1 },
   content: { flexGrow: 1, alignItems: 'center', paddingBottom: 28 },
   centre: { textAlign: 'center' },

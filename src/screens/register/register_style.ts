@@ -35,7 +35,6 @@ export const RegisterColors = {
   band: palette.mainBlue,
   button: palette.darkOrange,
   buttonText: colors.textOnTint,
-  icon: palette.ink,
 } as const;
 
 /** The page behind the forms when the tile has not loaded yet. */

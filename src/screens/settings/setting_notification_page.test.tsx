@@ -83,8 +83,11 @@ describe('SettingNotificationPage', () => {
     expect(mailSwitch().props.value).toBe(true);
   });
 
-  it('goes to the home shell with the back arrow, and to the phone-call settings', () => {
+  it('goes to the home shell with the back arrow, and to the phone-call settings', async () => {
+    const lines = captureLog();
     render(<SettingNotificationPage />);
+    // No stored record: the read fails (and is logged) before the taps.
+    await waitFor(() => expect(lines).not.toHaveLength(0));
     fireEvent.press(screen.getByRole('button', { name: '戻る' }));
     fireEvent.press(screen.getByRole('button', { name: '営業電話' }));
     expect(pushed).toEqual(['top', 'setting_phone_call']);

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, palette } from '#/common/colors';
@@ -6,10 +6,13 @@ import { useCommonStyle } from '#/common/common_style';
 import { log } from '#/common/log';
 import { navigatorState } from '#/common/navigator';
 import { kumoraBox } from '#/models/kumora_box';
-import { PageAppBar } from '#/screens/web_page/page_app_bar';
 import { CustService } from '#/services/cust_service';
-import { Chevron } from '#/widgets/chevron';
+import { PageAppBar } from '#/widgets/app_bar';
+import { useRequest } from '#/widgets/async_view';
+import { Chevron } from '#/widgets/glyphs';
 import { OptionSwitchRow } from '#/widgets/phone_call_options';
+
+const custService = new CustService();
 
 /** State of the mail notification setting screen. */
 interface NotificationState {
@@ -24,24 +27,20 @@ export function SettingNotificationPage() {
   // The value last set, ahead of the render: a tap reaches both the switch and its row on the web.
   const shown = useRef(true);
 
-  useEffect(() => {
-    let live = true;
-    new CustService().getLoginInfo(kumoraBox()).then((record) => {
-      if (!live) return;
+  useRequest(() => custService.getLoginInfo(kumoraBox()), [], {
+    done(record) {
       shown.current = record.notificationEmail;
       setState({ mailNotify: record.notificationEmail });
-    }, log);
-    return () => {
-      live = false;
-    };
-  }, []);
+    },
+    failed: log,
+  });
 
   function changeMailNotify(value: boolean): void {
     if (value === shown.current) return; // the same tap, reported twice
     shown.current = value;
     setState({ mailNotify: value });
     // Not waited for and not shown; a failed send leaves the switch as the customer set it.
-    new CustService().changeMailNotify(kumoraBox(), value).catch(log);
+    custService.changeMailNotify(kumoraBox(), value).catch(log);
   }
 
   const label = [styles.label, { fontSize: commonStyle.heading2 }];

@@ -13,8 +13,8 @@ import { log } from '#/common/log';
 import { navigatorState } from '#/common/navigator';
 import type { CustModel } from '#/models/cust_model';
 import { kumoraBox } from '#/models/kumora_box';
-import { PageAppBar } from '#/screens/web_page/page_app_bar';
 import { CustService } from '#/services/cust_service';
+import { PageAppBar } from '#/widgets/app_bar';
 import { useRequest } from '#/widgets/async_view';
 import { AllHoursRow, ConditionRows, HourSlots, OptionDivider } from '#/widgets/phone_call_options';
 

@@ -7,7 +7,7 @@ import { navigatorState } from '#/common/navigator';
 import type { News } from '#/models/news_model';
 import { displayDate, openNewsLink } from '#/screens/news/news_text';
 import { AsyncView, usePromise, type Request } from '#/widgets/async_view';
-import { ChevronRightGlyph } from '#/widgets/glyphs';
+import { ChevronGlyph } from '#/widgets/glyphs';
 import { parseHtmlFragment } from '#/widgets/html_fragment';
 import { HtmlText } from '#/widgets/html_text';
 
@@ -68,7 +68,7 @@ function NewsTile({ item, titleScale }: { item: News; titleScale: number }) {
           onLinkPress={openNewsLink}
         />
       </View>
-      <ChevronRightGlyph size={20} color={colors.textMuted} />
+      <ChevronGlyph size={20} color={colors.textMuted} />
     </Pressable>
   );
 }

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, palette } from '#/common/colors';
-import { appMainColor, useCommonStyle } from '#/common/common_style';
+import { CommonStyle, useCommonStyle } from '#/common/common_style';
 import { Launcher } from '#/common/launcher';
 import { navigatorState } from '#/common/navigator';
 import { useUnits } from '#/common/sizes';
@@ -95,7 +95,7 @@ const styles = StyleSheet.create({
   iosActions: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: palette.iosSeparator },
   iosAction: { flex: 1, paddingVertical: 12, alignItems: 'center' },
   iosSeparator: { width: StyleSheet.hairlineWidth, backgroundColor: palette.iosSeparator },
-  iosActionText: { color: appMainColor },
+  iosActionText: { color: CommonStyle.appMainColor },
   android: {
     backgroundColor: colors.surface,
     borderRadius: 4,
@@ -108,5 +108,5 @@ const styles = StyleSheet.create({
   androidMessage: { color: palette.shade60, lineHeight: 22 },
   androidActions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 18, marginRight: -16 },
   androidAction: { paddingHorizontal: 12, paddingVertical: 10, borderRadius: 4 },
-  androidActionText: { color: appMainColor, fontWeight: '600', letterSpacing: 0.8 },
+  androidActionText: { color: CommonStyle.appMainColor, fontWeight: '600', letterSpacing: 0.8 },
 });

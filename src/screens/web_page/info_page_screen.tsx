@@ -3,9 +3,9 @@ import { StyleSheet } from 'react-native';
 import { navigatorState } from '#/common/navigator';
 import { WebView } from '#/platform/web_view';
 import type { PageLoad } from '#/platform/web_view/types';
+import type { Leading } from '#/widgets/app_bar';
 
 import type { InfoPage } from './info_pages';
-import type { Leading } from './page_app_bar';
 import { pageAddress } from './page_request';
 import { PageScaffold, standardLeading, useScreenBeneath } from './web_page_screen';
 

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '#/common/colors';
@@ -10,31 +10,19 @@ import { kumoraBox } from '#/models/kumora_box';
 import { appInfo } from '#/platform/app_info';
 import { WebView } from '#/platform/web_view';
 import { CustService } from '#/services/cust_service';
+import { PageAppBar, type Leading } from '#/widgets/app_bar';
+import { useRequest } from '#/widgets/async_view';
 import { Copyright } from '#/widgets/copyright';
 
 import { handleNavigation } from './link_rules';
-import { PageAppBar, type Leading } from './page_app_bar';
 import { authorizedLoad } from './page_request';
 import { framedHeightPercent, hasFooter, openedOverAnother, type Layout, type WebPageMember } from './web_pages';
 
 /** The stored customer record, read once per opening of the screen; null until (or unless) it is there. */
 function useCustModel(): CustModel | null {
-  const [custModel, setCustModel] = useState<CustModel | null>(null);
-  useEffect(() => {
-    let open = true;
-    const read = async () => new CustService().getLoginInfo(kumoraBox());
-    read().then(
-      (record) => {
-        if (open) setCustModel(record);
-      },
-      // No record: the page is not loaded and the view stays empty.
-      log,
-    );
-    return () => {
-      open = false;
-    };
-  }, []);
-  return custModel;
+  // No record: the page is not loaded and the view stays empty.
+  const record = useRequest(() => new CustService().getLoginInfo(kumoraBox()), [], { failed: log });
+  return record.state === 'done' ? record.value : null;
 }
 
 /** Whether a screen lies beneath this one. */

@@ -11,11 +11,12 @@ import { useUnits } from '#/common/sizes';
 import { failureText } from '#/config/http';
 import type { CustModel } from '#/models/cust_model';
 import { kumoraBox } from '#/models/kumora_box';
-import { BarGlyph } from '#/screens/web_page/page_app_bar';
 import { CustService } from '#/services/cust_service';
 import { ShowContentService } from '#/services/show_content_service';
+import { BarGlyph } from '#/widgets/app_bar';
 import { useRequest } from '#/widgets/async_view';
 import { Copyright } from '#/widgets/copyright';
+import { FormDivider as Divider, FormField as Field, FormRow as Row } from '#/widgets/form_rows';
 import {
   AllHoursRow,
   ConditionRows,
@@ -26,11 +27,10 @@ import {
   PHONE_CALL_LABELS,
   UNKNOWN_SETTING,
 } from '#/widgets/phone_call_options';
-import { SnackBarHost, useSnackBar } from '#/widgets/snack_bar';
+import { useSnackBar, withSnackBarHost } from '#/widgets/snack_bar';
 
 import { ACCOUNT_INFO_MESSAGES as M, checkConfirmation, checkMail, checkNewPassword } from './account_info_checks';
 import { useAccountInfoSave, type SaveOutcome } from './account_info_save';
-import { Divider, Field, Row, rowStyles } from './account_info_rows';
 import { BirthdayPicker } from './birthday_picker';
 
 interface Fields {
@@ -81,13 +81,7 @@ function stateFrom(record: CustModel | null): AccountInfoPageState {
 }
 
 /** The customer's profile, password, phone-call options and attendance-notice e-mail. */
-export function AccountInfoPage() {
-  return (
-    <SnackBarHost>
-      <AccountInfoScreen />
-    </SnackBarHost>
-  );
-}
+export const AccountInfoPage = withSnackBarHost(AccountInfoScreen);
 
 function AccountInfoScreen() {
   const recordRequest = useRequest(() => new CustService().getLoginInfo(kumoraBox()), []);
@@ -187,7 +181,7 @@ function AccountInfoForm({ record, showContent }: { record: CustModel | null; sh
           <Divider />
           <Pressable accessibilityRole="button" accessibilityLabel={`誕生日 ${birthday.display === '' ? '未設定' : birthday.display}`} onPress={() => setPickerOpen(true)}>
             <Row label="誕生日">
-              <Text style={[rowStyles.value, text, styles.birthday, birthday.display === '' && styles.hint]}>
+              <Text style={[styles.value, text, styles.birthday, birthday.display === '' && styles.hint]}>
                 {birthday.display === '' ? '未設定' : birthday.display}
               </Text>
             </Row>
@@ -225,7 +219,7 @@ function AccountInfoForm({ record, showContent }: { record: CustModel | null; sh
             <Field value={fields.password} editable={false} secureTextEntry accessibilityLabel="パスワード" underline="always" />
           </Row>
           <View style={styles.switchLine}>
-            <Text style={[rowStyles.label, text]}>変更する</Text>
+            <Text style={[styles.label, text]}>変更する</Text>
             <OptionSwitch
               value={passwordChange}
               onValueChange={(on) => setState((s) => ({ ...s, passwordChange: on }))}
@@ -322,6 +316,8 @@ const styles = StyleSheet.create({
   scroll: { flexGrow: 1 },
   grow: { flexGrow: 1 },
   card: { backgroundColor: palette.frosted, borderRadius: 8, paddingHorizontal: 14, paddingVertical: 4 },
+  label: { color: colors.textStrong, fontWeight: 'bold' },
+  value: { color: colors.text, textAlign: 'right' },
   birthday: { paddingVertical: 8 },
   hint: { color: colors.textHint },
   switchLine: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 10, paddingBottom: 8 },

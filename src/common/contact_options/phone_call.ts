@@ -1,22 +1,8 @@
-/**
- * The two option groups that the contact preference screens share: the phone-call options (may
- * shops phone, on which occasions, in which hours) and the shop selection. Pure state and rules
- * here, plus two small hooks; the widgets in `#/widgets/phone_call_options` and
- * `#/widgets/shop_selection` only lay them out.
- *
- * Screens that use them:
- *   registration       check boxes, a permission control "受ける", hours two per row
- *   account info       switches, a permission control, hours one per row
- *   phone-call setting switches, no permission control, hours one per row
- *   mail magazine / app notification settings   the shop selection with area headers
- */
-import { useCallback, useMemo, useState } from 'react';
+// The phone-call options: may shops phone, on which occasions, in which hours.
+import { useMemo, useState } from 'react';
 
-import { decimalInteger } from '#/common/decimal';
-import type { CustModel, ListValue } from '#/models/cust_model';
-import type { ShopEntry } from '#/services/shop_list';
-
-// --- phone-call options ----------------------------------------------------------------------------
+import { listHolds } from '#/common/decimal';
+import type { CustModel } from '#/models/cust_model';
 
 export const HOUR_COUNT = 24;
 
@@ -61,11 +47,6 @@ export const EMPTY_PHONE_CALL_OPTIONS: PhoneCallOptions = {
 
 /** Which `telFlag` rule a screen applies when it saves. */
 export type TelFlagRule = 'registration' | 'account_info' | 'phone_call_settings';
-
-/** True when `list` holds the integer `n`; a decimal text counts too, so ids sent as texts still match. */
-export function listHolds(list: readonly ListValue[], n: number): boolean {
-  return list.some((element) => (typeof element === 'number' ? element === n : decimalInteger(element) === n));
-}
 
 const isYesNo = (flag: string) => flag === '1' || flag === '2';
 
@@ -177,115 +158,4 @@ export function usePhoneCallOptions(initial: PhoneCallOptions = EMPTY_PHONE_CALL
     [],
   );
   return [options, actions];
-}
-
-// --- shop selection ---------------------------------------------------------------------------------
-
-export interface ShopSelection {
-  /** Shop id → chosen, in the order the ids first occurred in the shop list. */
-  entries: ReadonlyMap<number, boolean>;
-  /** The select-all toggle; it flips on each press and does not follow single changes. */
-  allShops: boolean;
-}
-
-export const EMPTY_SHOP_SELECTION: ShopSelection = { entries: new Map(), allShops: false };
-
-/**
- * Adds every shop of the list that the map does not hold yet, at the end, with `initial(shopId)`;
- * ids already held keep their value. Gives the same object when nothing was added.
- */
-export function withShopList(
-  selection: ShopSelection,
-  shops: readonly ShopEntry[],
-  initial: (shopId: number) => boolean = () => false,
-): ShopSelection {
-  const missing = shops.filter((shop) => !selection.entries.has(shop.shopId));
-  if (missing.length === 0) return selection;
-  const entries = new Map(selection.entries);
-  for (const { shopId } of missing) if (!entries.has(shopId)) entries.set(shopId, initial(shopId));
-  return { ...selection, entries };
-}
-
-/** The initial value of the mail magazine settings: chosen when the record's list holds the id. */
-export function chosenIn(list: readonly ListValue[]): (shopId: number) => boolean {
-  return (shopId) => listHolds(list, shopId);
-}
-
-export function withShop(selection: ShopSelection, shopId: number, on: boolean): ShopSelection {
-  const entries = new Map(selection.entries);
-  entries.set(shopId, on);
-  return { ...selection, entries };
-}
-
-/** Flips the toggle and gives every entry its new value. */
-export function pressSelectAll(selection: ShopSelection): ShopSelection {
-  const allShops = !selection.allShops;
-  const entries = new Map<number, boolean>();
-  for (const id of selection.entries.keys()) entries.set(id, allShops);
-  return { entries, allShops };
-}
-
-export function isShopChosen(selection: ShopSelection, shopId: number): boolean {
-  return selection.entries.get(shopId) === true;
-}
-
-/** The chosen ids in the map's order (the shop list's). */
-export function chosenShopIds(selection: ShopSelection): number[] {
-  return [...selection.entries].filter(([, on]) => on).map(([id]) => id);
-}
-
-export function anyShopChosen(selection: ShopSelection): boolean {
-  return [...selection.entries.values()].some(Boolean);
-}
-
-export interface ShopSelectionActions {
-  /** Call whenever a shop list is shown; `initial` gives the value of a shop not held yet. */
-  addShops(shops: readonly ShopEntry[], initial?: (shopId: number) => boolean): void;
-  setShop(shopId: number, on: boolean): void;
-  pressSelectAll(): void;
-}
-
-/** The shop selection as screen state. */
-export function useShopSelection(): [ShopSelection, ShopSelectionActions] {
-  const [selection, setSelection] = useState(EMPTY_SHOP_SELECTION);
-  const addShops = useCallback(
-    (shops: readonly ShopEntry[], initial?: (shopId: number) => boolean) => setSelection((s) => withShopList(s, shops, initial)),
-    [],
-  );
-  const actions = useMemo<ShopSelectionActions>(
-    () => ({
-      addShops,
-      setShop: (shopId, on) => setSelection((s) => withShop(s, shopId, on)),
-      pressSelectAll: () => setSelection(pressSelectAll),
-    }),
-    [addShops],
-  );
-  return [selection, actions];
-}
-
-// --- area grouping ----------------------------------------------------------------------------------
-
-/** One line of a shop list grouped under area headers. */
-export type AreaListRow =
-  | { kind: 'header'; areaId: number; name: string }
-  | { kind: 'divider' }
-  | { kind: 'shop'; shop: ShopEntry };
-
-/**
- * The shops in list order, with a header before each shop whose area differs from the previous
- * shop's (the first shop's too, unless its area id is 0) and a divider between neighbours of one area.
- */
-export function groupByArea(shops: readonly ShopEntry[], nameOf: (areaId: number) => string): AreaListRow[] {
-  const rows: AreaListRow[] = [];
-  let previousArea = 0;
-  shops.forEach((shop, i) => {
-    if (shop.areaId !== previousArea) {
-      rows.push({ kind: 'header', areaId: shop.areaId, name: nameOf(shop.areaId) });
-      previousArea = shop.areaId;
-    } else if (i > 0) {
-      rows.push({ kind: 'divider' });
-    }
-    rows.push({ kind: 'shop', shop });
-  });
-  return rows;
 }

@@ -2,10 +2,10 @@ import { useState, type ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { colors, palette } from '#/common/colors';
-import { useCommonStyle } from '#/common/common_style';
+import { space, useCommonStyle } from '#/common/common_style';
 
-/** A label on the left, its value on the right, and the value's check message under both. */
-export function Row({ label, error, children }: { label: string; error?: string; children: ReactNode }) {
+/** A form row: the label at the left, the value (a field, a text) filling the rest; an error below. */
+export function FormRow({ label, error, children }: { label: string; error?: string; children: ReactNode }) {
   const commonStyle = useCommonStyle();
   return (
     <View style={styles.rowBox}>
@@ -19,7 +19,7 @@ export function Row({ label, error, children }: { label: string; error?: string;
 }
 
 /** `focus`: blue underline only while focused; `always`: grey, blue while focused; `none`: plain. */
-export function Field({ underline, ...props }: TextInputProps & { underline: 'focus' | 'always' | 'none' }) {
+export function FormField({ underline, ...props }: TextInputProps & { underline: 'focus' | 'always' | 'none' }) {
   const commonStyle = useCommonStyle();
   const [focused, setFocused] = useState(false);
   const line =
@@ -35,29 +35,25 @@ export function Field({ underline, ...props }: TextInputProps & { underline: 'fo
   );
 }
 
-export function Divider() {
+/** The hairline between two form rows. */
+export function FormDivider() {
   return <View style={styles.divider} />;
 }
 
-export const rowStyles = StyleSheet.create({
-  label: { color: colors.textStrong, fontWeight: 'bold' },
-  value: { color: colors.text, textAlign: 'right' },
-});
-
 const styles = StyleSheet.create({
-  rowBox: { paddingVertical: 6 },
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 44, gap: 12 },
-  label: rowStyles.label,
+  rowBox: { paddingVertical: space.s },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 44, gap: space.l },
+  label: { color: colors.textStrong, fontWeight: 'bold' },
   valueBox: { flex: 1, alignItems: 'stretch' },
   input: {
     color: colors.text,
     textAlign: 'right',
-    paddingVertical: 6,
-    paddingHorizontal: 2,
+    paddingVertical: space.s,
+    paddingHorizontal: space.xxs,
     borderBottomWidth: 2,
     outlineStyle: 'none',
   } as object,
   readOnly: { color: colors.textMuted },
-  error: { color: colors.error, textAlign: 'right', marginTop: 2 },
+  error: { color: colors.error, textAlign: 'right', marginTop: space.xxs },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.lightGrey },
 });

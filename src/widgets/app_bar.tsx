@@ -1,7 +1,9 @@
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '#/common/colors';
-import { barColor } from '#/common/common_style';
+import { space } from '#/common/common_style';
+
+import { BackArrowGlyph, ChevronGlyph, CloseGlyph } from './glyphs';
 
 /** What sits at the left of the bar. `back` is the platform's own look, `chevron` the iOS-style arrow. */
 export type Leading = { kind: 'none' } | { kind: 'back' | 'chevron' | 'close'; onPress: () => void };
@@ -10,24 +12,14 @@ const LABELS = { back: '戻る', chevron: '戻る', close: '閉じる' } as cons
 
 /** The bar's icons are drawn, not taken from an icon font, so they show on the first frame everywhere. */
 export function BarGlyph({ kind }: { kind: 'back' | 'chevron' | 'close' }) {
-  if (kind === 'close') {
-    return (
-      <View style={styles.glyph}>
-        <View style={[styles.stroke, styles.closeStroke, { transform: [{ rotate: '45deg' }] }]} />
-        <View style={[styles.stroke, styles.closeStroke, { transform: [{ rotate: '-45deg' }] }]} />
-      </View>
-    );
-  }
-  const arrow = kind === 'back' && Platform.OS !== 'ios';
-  return (
-    <View style={styles.glyph}>
-      <View style={[styles.chevron, arrow ? styles.arrowHead : styles.chevronOnly]} />
-      {arrow ? <View style={[styles.stroke, styles.arrowShaft]} /> : null}
-    </View>
-  );
+  const color = colors.textOnTint;
+  if (kind === 'close') return <CloseGlyph size={ICON} color={color} stroke={STROKE} />;
+  // `back` is the platform's own look: an arrow, but iOS's chevron on iOS.
+  if (kind === 'back' && Platform.OS !== 'ios') return <BackArrowGlyph size={ICON} color={color} stroke={STROKE} />;
+  return <ChevronGlyph size={ICON} color={color} pointing="left" arm={ICON * 0.45} stroke={STROKE} offset={ICON * 0.05} />;
 }
 
-/** The top bar of the web page screens: centred title, and a blank at the right that keeps it centred. */
+/** The top bar of most screens: centred title, and a blank at the right that keeps it centred. */
 export function PageAppBar({ title, leading }: { title: string; leading: Leading }) {
   return (
     <View style={styles.bar} accessibilityRole="header">
@@ -64,7 +56,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: barColor,
+    backgroundColor: colors.bar,
   },
   titleBox: {
     position: 'absolute',
@@ -79,20 +71,5 @@ const styles = StyleSheet.create({
   title: { color: colors.textOnTint, fontSize: 20, fontWeight: '500' },
   side: { width: BAR_HEIGHT, height: BAR_HEIGHT, justifyContent: 'center' },
   leading: { width: BAR_HEIGHT, height: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  placeholder: { paddingHorizontal: 16, color: colors.textOnTint },
-  glyph: { width: ICON, height: ICON, alignItems: 'center', justifyContent: 'center' },
-  stroke: { position: 'absolute', backgroundColor: colors.textOnTint, borderRadius: STROKE / 2 },
-  closeStroke: { width: ICON * 0.8, height: STROKE },
-  arrowShaft: { width: ICON * 0.7, height: STROKE, left: ICON * 0.15 },
-  chevron: {
-    position: 'absolute',
-    width: ICON * 0.45,
-    height: ICON * 0.45,
-    borderLeftWidth: STROKE,
-    borderBottomWidth: STROKE,
-    borderColor: colors.textOnTint,
-    transform: [{ rotate: '45deg' }],
-  },
-  chevronOnly: { left: ICON * 0.3 },
-  arrowHead: { left: ICON * 0.17 },
+  placeholder: { paddingHorizontal: space.xl, color: colors.textOnTint },
 });

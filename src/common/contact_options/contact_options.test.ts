@@ -6,7 +6,6 @@ import {
   EMPTY_SHOP_SELECTION,
   chosenIn,
   chosenShopIds,
-  anyShopChosen,
   groupByArea,
   hourLabel,
   phoneCallOptionsFromRecord,
@@ -22,7 +21,7 @@ import {
   withShopList,
   type PhoneCallOptions,
   type TelFlagRule,
-} from './contact_options';
+} from '.';
 
 function recordWith(fields: Partial<CustModel>): CustModel {
   return Object.assign(new CustModel('09011112222', '', 'pw'), fields);
@@ -182,7 +181,6 @@ describe('shop selection', () => {
     expect(s.allShops).toBe(true);
     s = pressSelectAll(s);
     expect(chosenShopIds(s)).toEqual([]);
-    expect(anyShopChosen(s)).toBe(false);
   });
 
   it('gives an empty list when no shop is chosen', () => {
