@@ -12,8 +12,9 @@ import type { WebViewComponent, WebViewProps } from './types';
  * The browser has no web view that adds headers to a page load, so the page is fetched with its
  * headers and shown as the document of a sandboxed iframe: scripts may run, but the frame has an
  * origin of its own and cannot reach the app. The frame never navigates by itself: every page it
- * shows is one we fetched (later ones without the header) and gave our bridge, and every address it
- * asks for, a redirect's included, goes through the link rule first.
+ * shows is one we fetched (later ones without the header) and gave our bridge, every address the
+ * bridge hands over, a redirect's included, goes through the link rule first, and any other
+ * navigation of the frame is stopped.
  */
 
 /** One request for the frame's next document. */
@@ -77,11 +78,11 @@ async function fetchDocument(req: FrameRequest, decide: Decide, signal: AbortSig
 
 /**
  * The app's own policy stops every navigation of a nested frame before its request is made (srcdoc
- * documents are not navigations to an address, so ours still show), and the browser reports the
- * address it stopped. So a navigation the bridge could not hand over (the page's `location.href =`,
- * a meta refresh, a page without scripts) is stopped all the same and reaches the link rule.
+ * documents are not navigations to an address, so ours still show). That catches what the bridge
+ * cannot hand over: the page's `location.href = …`, a meta refresh, a link of a page without
+ * scripts. The browser names only the origin of an address it stopped on another origin, which is
+ * not enough for the link rule to decide, so such a navigation stays stopped.
  */
-const stopped: string[] = [];
 let policyInstalled = false;
 
 function installFramePolicy(): void {
@@ -91,9 +92,6 @@ function installFramePolicy(): void {
   meta.httpEquiv = 'Content-Security-Policy';
   meta.content = "frame-src 'none'";
   document.head.appendChild(meta);
-  document.addEventListener('securitypolicyviolation', (e) => {
-    if (e.effectiveDirective === 'frame-src' && /^https?:/i.test(e.blockedURI)) stopped.push(e.blockedURI);
-  });
 }
 
 function hasUserActivation(): boolean {
@@ -176,12 +174,11 @@ export const WebView = function WebView({ load, scripts, onNavigationRequest, st
     if (!doc) return;
     doc.loads += 1;
     if (doc.loads === 1) return;
-    // The frame left our document: its navigation was stopped (see installFramePolicy). Show ours
-    // again, and let the rule decide the address it asked for.
-    const url = stopped.shift();
+    // The frame left our document: its navigation was stopped (see installFramePolicy) and it
+    // shows the browser's error page. Show ours again.
+    log('Stopped a navigation the page started by itself');
     current.current = { shown: { ...doc.shown, seq: doc.shown.seq + 1 }, seen: doc.seen, loads: 0 };
     setShown(current.current.shown);
-    if (url !== undefined && decide(url, false)) navigateRef.current({ url });
   };
 
   const frameProps = {
