@@ -282,6 +282,7 @@ document.getElementById('shop').addEventListener('click', function () { setTimeo
         page.on('console', (m) => logged.push(m.text()));
         await signIn(page);
         await serve(PREMIUM + 'info.html', { html: HOSTILE_PREMIUM });
+        await serve(PREMIUM + 'hop.html', { location: PREMIUM + 'terms.html' });
         await openRoute(page, 'premium_regist');
         const frame = frameOf(page, PREMIUM + 'info.html');
         const since = await lastSeq();
@@ -292,6 +293,7 @@ document.getElementById('shop').addEventListener('click', function () { setTimeo
         // The page shown again still has its bridge: its links go through the rule.
         await frame.getByText('redirect', { exact: true }).click();
         await until('the link asked about', async () => logged, (l) => l.some((x) => x.endsWith(PREMIUM + 'hop.html')));
+        await frame.getByRole('heading', { name: 'プレミアム会員規約' }).waitFor();
       });
     });
 
