@@ -297,6 +297,23 @@ document.getElementById('shop').addEventListener('click', function () { setTimeo
       });
     });
 
+    it('runs none of a page\'s scripts where scripts are off, and still follows its links', async () => {
+      await withApp({ permissions: ['notifications'], allowConsoleErrors: [/Content Security Policy/] }, async ({ page }) => {
+        await signIn(page);
+        await serve('/www/sp/app/usage_agreement.html', {
+          html: `<!doctype html><h1>規約</h1><a href="../../login/law.html">特定商取引法へ</a>
+<script>document.body.append('script ran')</script><img src="data:," onerror="document.body.append('handler ran')">`,
+        });
+        await openRoute(page, 'agreement');
+        const frame = frameOf(page, '/www/sp/app/usage_agreement.html');
+        await frame.getByRole('heading', { name: '規約' }).waitFor();
+        await frame.getByText('特定商取引法へ').click();
+        await frame.getByRole('heading', { name: '特定商取引法' }).waitFor();
+        assert.ok((await pageRequests(0)).some((r) => r.path === '/www/login/law.html'));
+        assert.equal(await frame.getByText(/ran$/).count(), 0);
+      });
+    });
+
     it('sends where the first load redirects through the link rule, and shows it with the bridge', async () => {
       await withApp({ permissions: ['notifications'] }, async ({ page }) => {
         const logged: string[] = [];

@@ -117,7 +117,8 @@ export const WebView = function WebView({ load, scripts, onNavigationRequest, st
 
   const show = (html: string, url: string) => {
     const nonce = newNonce();
-    const next = { seq: (current.current?.shown.seq ?? 0) + 1, html: buildSrcdoc(html, url, scriptsRef.current, nonce), nonce };
+    const doc = buildSrcdoc(html, url, scriptsRef.current, nonce, newNonce());
+    const next = { seq: (current.current?.shown.seq ?? 0) + 1, html: doc, nonce };
     current.current = { shown: next, seen: new Set(), loads: 0 };
     setShown(next);
   };
@@ -185,9 +186,10 @@ export const WebView = function WebView({ load, scripts, onNavigationRequest, st
     key: shown?.seq,
     ref: frame,
     title: page?.url ?? 'blank',
-    // allow-scripts without allow-same-origin: the page runs, but in an origin of its own. Forms
-    // are allowed so that a submission reaches the bridge, which hands it to us.
-    sandbox: scripts ? 'allow-scripts allow-forms' : 'allow-forms',
+    // allow-scripts without allow-same-origin: the page runs, but in an origin of its own (without
+    // scripts, the document's policy runs the bridge alone). Forms are allowed so that a submission
+    // reaches the bridge, which hands it to us.
+    sandbox: 'allow-scripts allow-forms',
     referrerPolicy: 'no-referrer',
     style: { border: 0, width: '100%', height: '100%', display: 'block', backgroundColor: colors.background },
     srcDoc: shown?.html,

@@ -11,13 +11,17 @@ describe('buildSrcdoc', () => {
     ['a script before its head', '<!doctype html><script>steal()</script><html><head></head></html>', '<!doctype html>'],
     ['a bare fragment', '<p>only this</p>', ''],
   ])('puts our base before anything of a page with %s', (_, html, before) => {
-    const doc = buildSrcdoc(html, URL, false);
-    expect(doc.startsWith(before + BASE_TAG)).toBe(true);
-    expect(doc.slice(before.length + BASE_TAG.length)).toBe(html.slice(before.length));
-    expect(doc).not.toContain('<script>' + '(function');
+    const doc = buildSrcdoc(html, URL, true, 'n');
+    expect(doc.startsWith(before + BASE_TAG + '<script>')).toBe(true);
+    expect(doc.endsWith('</script>' + html.slice(before.length))).toBe(true);
   });
 
-  it('adds the bridge only when scripts run, and no address or nonce can end its script early', () => {
+  it('lets only the bridge run in a page without scripts', () => {
+    const doc = buildSrcdoc('<!doctype html><p>x</p>', URL, false, 'n', 'abc');
+    expect(doc).toMatch(/^<!doctype html><meta http-equiv="Content-Security-Policy" content="script-src 'nonce-abc'"><base [^>]+><script nonce="abc">/);
+  });
+
+  it('lets no address or nonce end the bridge\'s script early', () => {
     const tricky = 'http://127.0.0.1:8787/www/</script><script>alert(1)//';
     const doc = buildSrcdoc('<head></head>', tricky, true, 'n</script>');
     const script = doc.slice(doc.indexOf('<script>') + 8, doc.lastIndexOf('</script>'));

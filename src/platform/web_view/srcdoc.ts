@@ -147,12 +147,19 @@ function bridgeScript(baseUrl: string, nonce: string): string {
 }
 
 /**
- * The page as the frame's document: our `<base>` (and, when scripts run, the bridge) before
- * anything of the page, right after its doctype; the parser puts them into the head it makes.
+ * The page as the frame's document: our `<base>` and the bridge before anything of the page, right
+ * after its doctype (the parser puts them into the head it makes). Without scripts, a policy lets
+ * only the bridge run (`scriptNonce` marks it): the page's own scripts and handlers do not, and its
+ * links still reach the app.
  */
-export function buildSrcdoc(html: string, baseUrl: string, scripts: boolean, nonce = ''): string {
+export function buildSrcdoc(html: string, baseUrl: string, scripts: boolean, nonce = '', scriptNonce = ''): string {
+  const policy = scripts
+    ? ''
+    : `<meta http-equiv="Content-Security-Policy" content="script-src 'nonce-${escapeAttribute(scriptNonce)}'">`;
   const inject =
-    `<base href="${escapeAttribute(baseUrl)}">` + (scripts ? `<script>${bridgeScript(baseUrl, nonce)}</script>` : '');
+    policy +
+    `<base href="${escapeAttribute(baseUrl)}">` +
+    `<script${scripts ? '' : ` nonce="${escapeAttribute(scriptNonce)}"`}>${bridgeScript(baseUrl, nonce)}</script>`;
   const doctype = /^\s*<!doctype[^>]*>/i.exec(html);
   const at = doctype ? doctype[0].length : 0;
   return html.slice(0, at) + inject + html.slice(at);
