@@ -63,7 +63,7 @@ describe('release hardening in the browser', () => {
       // Reports reach the app in order, so the scripted one was decided before the real one.
       await until('the clicked address', async () => asked, (a) => a.includes('tel:0450000002'));
       assert.deepEqual(asked.filter((u) => u.startsWith('tel:')), ['tel:0450000002']);
-      assert.ok(logged.some((l) => l.startsWith('Ignored a navigation without a click')), logged.join('\n'));
+      assert.ok(logged.includes('Refused to open outside an address the page chose itself: tel:0450000009'), logged.join('\n'));
     });
   });
 

@@ -183,4 +183,152 @@ describe('web page screens in the browser', () => {
       await screenshot(page, 'invite_friend');
     });
   });
+
+  describe('the frame', () => {
+    /** The next load of `path` answers `html` (or a redirect) instead of the site's page. */
+    const serve = (path: string, answer: { html?: string; location?: string; count?: number }) =>
+      backend('POST', '/_dev/faults', {
+        path,
+        count: answer.count ?? 1,
+        ...(answer.location ? { status: 302, location: answer.location } : { body: answer.html, contentType: 'text/html; charset=UTF-8' }),
+      });
+
+    /** Records the addresses the app's own window is asked to go to (its opener hands tel: there). */
+    async function watchOpener(page: Page): Promise<string[]> {
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Page.enable');
+      const { frameTree } = (await cdp.send('Page.getFrameTree')) as { frameTree: { frame: { id: string } } };
+      const asked: string[] = [];
+      cdp.on('Page.frameRequestedNavigation', (e: { frameId: string; url: string }) => {
+        if (e.frameId === frameTree.frame.id) asked.push(e.url);
+      });
+      return asked;
+    }
+
+    // Old-style reports (no nonce) and ones with a guessed nonce, a script's click and a script's
+    // navigation: none of it is the customer's click.
+    const HOSTILE_SHOP_LIST = `<!doctype html><html><head></head><body>
+<a id="shop" href="tel:0450000001">電話する</a> <button id="noise">なにか</button>
+<script>
+function flood(from) {
+  for (var i = 0; i < 30; i++) {
+    parent.postMessage({ tag: 'kumora-web-view', kind: 'navigate', id: from + i, url: 'tel:09900000' + i }, '*');
+    parent.postMessage({ tag: 'kumora-web-view', kind: 'navigate', nonce: 'x', id: from + i, url: 'tel:09800000' + i, byClick: true, method: 'GET' }, '*');
+  }
+}
+document.getElementById('noise').addEventListener('click', function () {
+  flood(1);
+  var a = document.createElement('a');
+  a.href = 'tel:0888888888';
+  document.body.appendChild(a);
+  a.click();
+});
+document.getElementById('shop').addEventListener('click', function () { setTimeout(function () { flood(100); }, 50); });
+</script></body></html>`;
+
+    it('hands on only the address of the link the customer clicked, once', async () => {
+      await withApp({ permissions: ['notifications'] }, async ({ page }) => {
+        const logged: string[] = [];
+        page.on('console', (m) => logged.push(m.text()));
+        await signIn(page);
+        await serve('/bare/login/shop.html', { html: HOSTILE_SHOP_LIST });
+        await openRoute(page, 'shop_list');
+        const frame = frameOf(page, '/bare/login/shop.html');
+        const asked = await watchOpener(page);
+        await frame.getByRole('button', { name: 'なにか' }).click();
+        await until('the script\'s click refused', async () => logged, (l) => l.some((x) => x.endsWith('chose itself: tel:0888888888')));
+        await frame.getByText('電話する').click();
+        await until('the clicked address handed on', async () => asked, (a) => a.length > 0);
+        // Give the page's later reports time to arrive.
+        await page.waitForTimeout(300);
+        assert.deepEqual(asked, ['tel:0450000001']);
+        await waitForPath(page, '/shop_list');
+      });
+    });
+
+    const HOSTILE_PREMIUM = `<!doctype html><html><head></head><body><h1>hostile</h1>
+<button onclick="location.href = 'terms.html?by=script'">script</button>
+<form id="f" action="terms.html" method="get"><input type="hidden" name="by" value="submit"></form>
+<button onclick="document.getElementById('f').submit()">submit</button>
+<a href="hop.html">redirect</a>
+</body></html>`;
+    const PREMIUM = '/bare/login/premium/';
+
+    const SCRIPTED: [string, string, string[]][] = [
+      ['a form the page submits itself', 'submit', [`${PREMIUM}terms.html?by=submit`]],
+      ['a link that redirects, and where it leads', 'redirect', [`${PREMIUM}hop.html`, `${PREMIUM}terms.html?by=redirect`]],
+    ];
+    for (const [name, control, addresses] of SCRIPTED) {
+      it(`sends ${name} through the link rule`, async () => {
+        await withApp({ permissions: ['notifications'], allowConsoleErrors: [/Content Security Policy/] }, async ({ page }) => {
+          const logged: string[] = [];
+          page.on('console', (m) => logged.push(m.text()));
+          await signIn(page);
+          await serve(PREMIUM + 'info.html', { html: HOSTILE_PREMIUM });
+          await serve(PREMIUM + 'hop.html', { location: PREMIUM + 'terms.html?by=redirect' });
+          await openRoute(page, 'premium_regist');
+          const frame = frameOf(page, PREMIUM + 'info.html');
+          await frame.getByText(control, { exact: true }).click();
+          await frame.getByRole('heading', { name: 'プレミアム会員規約' }).waitFor();
+          const asked = logged.filter((l) => l.startsWith('http')).map((l) => new URL(l).pathname + new URL(l).search);
+          assert.deepEqual(asked, addresses);
+        });
+      });
+    }
+
+    it('stops a navigation the page\'s script makes by itself, and keeps showing the page', async () => {
+      await withApp({ permissions: ['notifications'], allowConsoleErrors: [/Content Security Policy/] }, async ({ page }) => {
+        const logged: string[] = [];
+        page.on('console', (m) => logged.push(m.text()));
+        await signIn(page);
+        await serve(PREMIUM + 'info.html', { html: HOSTILE_PREMIUM });
+        await serve(PREMIUM + 'hop.html', { location: PREMIUM + 'terms.html' });
+        await openRoute(page, 'premium_regist');
+        const frame = frameOf(page, PREMIUM + 'info.html');
+        const since = await lastSeq();
+        await frame.getByText('script', { exact: true }).click();
+        await until('the navigation stopped', async () => logged, (l) => l.includes('Stopped a navigation the page started by itself'));
+        await frame.getByRole('heading', { name: 'hostile' }).waitFor();
+        assert.deepEqual(await pageRequests(since), [], 'nothing was requested for it');
+        // The page shown again still has its bridge: its links go through the rule.
+        await frame.getByText('redirect', { exact: true }).click();
+        await until('the link asked about', async () => logged, (l) => l.some((x) => x.endsWith(PREMIUM + 'hop.html')));
+        await frame.getByRole('heading', { name: 'プレミアム会員規約' }).waitFor();
+      });
+    });
+
+    it('runs none of a page\'s scripts where scripts are off, and still follows its links', async () => {
+      await withApp({ permissions: ['notifications'], allowConsoleErrors: [/Content Security Policy/] }, async ({ page }) => {
+        await signIn(page);
+        await serve('/www/sp/app/usage_agreement.html', {
+          html: `<!doctype html><h1>規約</h1><a href="../../login/law.html">特定商取引法へ</a>
+<script>document.body.append('script ran')</script><img src="data:," onerror="document.body.append('handler ran')">`,
+        });
+        await openRoute(page, 'agreement');
+        const frame = frameOf(page, '/www/sp/app/usage_agreement.html');
+        await frame.getByRole('heading', { name: '規約' }).waitFor();
+        await frame.getByText('特定商取引法へ').click();
+        await frame.getByRole('heading', { name: '特定商取引法' }).waitFor();
+        assert.ok((await pageRequests(0)).some((r) => r.path === '/www/login/law.html'));
+        assert.equal(await frame.getByText(/ran$/).count(), 0);
+      });
+    });
+
+    it('sends where the first load redirects through the link rule, and shows it with the bridge', async () => {
+      await withApp({ permissions: ['notifications'] }, async ({ page }) => {
+        const logged: string[] = [];
+        page.on('console', (m) => logged.push(m.text()));
+        await signIn(page);
+        // Twice: once with the header (not followed), once without it (followed).
+        await serve(PREMIUM + 'info.html', { location: PREMIUM + 'landing.html', count: 2 });
+        await serve(PREMIUM + 'landing.html', { html: '<!doctype html><h1>landing</h1><a href="terms.html">規約へ</a>' });
+        await openRoute(page, 'premium_regist');
+        const frame = frameOf(page, PREMIUM + 'info.html');
+        await frame.getByText('規約へ').click();
+        await frame.getByRole('heading', { name: 'プレミアム会員規約' }).waitFor();
+        const asked = logged.filter((l) => l.startsWith('http')).map((l) => new URL(l).pathname + new URL(l).search);
+        assert.deepEqual(asked, [`${PREMIUM}landing.html`, `${PREMIUM}terms.html`]);
+      });
+    });
+  });
 });

@@ -29,6 +29,29 @@ describe('development endpoints', () => {
     expect((await be.request('DELETE', '/_dev/faults', undefined, headers)).status).toBe(403);
   });
 
+  it.each(['/%5Fdev/reset', '/_de%76/reset', '/%5f%64ev/reset', '/_dev/%72eset?x=1'])(
+    'refuse a simple request to an encoded address of a development endpoint: %s',
+    async (path) => {
+      await be.postJson('/app_api/change_pass.php', { phone_number: sakura!.phone, password: 'changed' });
+      const res = await be.request('POST', path, 'x', { 'Content-Type': 'text/plain' });
+      expect(res.status).toBe(403);
+      expect((await signIn('changed')).json()).toMatchObject({ tel: sakura!.phone });
+    },
+  );
+
+  it('changes nothing at all on a refused reset: remote config and push subscriptions stay', async () => {
+    const token = 'web-0123456789abcdef';
+    await be.postJson('/_dev/remote-config', { show_content: '1' });
+    await be.postJson('/_dev/push/subscribe', { token, topic: 'news' });
+    expect((await be.request('POST', '/_dev/reset', 'x', { 'Content-Type': 'text/plain' })).status).toBe(403);
+    expect((await be.get('/_dev/remote-config')).json()).toMatchObject({ show_content: '1' });
+    expect((await be.get(`/_dev/push/subscriptions?token=${token}`)).json()).toEqual({ token, topics: ['news'] });
+    // A reset that is let through still clears both.
+    await be.postJson('/_dev/reset', {});
+    expect((await be.get('/_dev/remote-config')).json()).toMatchObject({ show_content: '0' });
+    expect((await be.get(`/_dev/push/subscriptions?token=${token}`)).json()).toEqual({ token, topics: [] });
+  });
+
   it.each([
     ['a JSON body', { 'Content-Type': 'application/json; charset=UTF-8' }, '{}'],
     ['our header', { 'X-Kumora-Dev': '1' }, undefined],

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { answerJson } from './http';
+import { isDevPath } from './request_path';
 
 /**
  * The development endpoints change or reveal the backend's data, so a page on another site must not
@@ -25,7 +26,7 @@ function isJson(contentType: string | undefined): boolean {
 
 export function installDevGuard(app: FastifyInstance): void {
   app.addHook('onRequest', async (req, reply) => {
-    if (!req.url.startsWith('/_dev/') || SAFE_METHODS.has(req.method)) return;
+    if (!isDevPath(req) || SAFE_METHODS.has(req.method)) return;
     if (req.headers[DEV_HEADER] !== undefined || isJson(req.headers['content-type'])) return;
     return answerJson(reply, { error: 'development endpoints need a JSON body or the X-Kumora-Dev header' }, 403);
   });

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { decodedPath, isDevPath } from './request_path';
 
 /** The next `count` calls of `path` (and, for the customer-data API, of query `req`) misbehave. */
 export interface Fault {
@@ -83,8 +84,8 @@ export function parseFault(body: unknown): Fault | string {
 export function installFaultHook(app: FastifyInstance, faults: FaultStore): void {
   app.addHook('onRequest', async (req: FastifyRequest, reply: FastifyReply) => {
     if (req.method === 'OPTIONS') return;
-    const path = req.url.split('?')[0] ?? '';
-    if (path.startsWith('/_dev/')) return;
+    if (isDevPath(req)) return;
+    const path = decodedPath(req.url);
     const query = req.query as Record<string, unknown> | undefined;
     const reqName = typeof query?.req === 'string' ? query.req : undefined;
     const fault = faults.take(path, reqName);

@@ -168,6 +168,15 @@ describe('content', () => {
     expect((await be.get('/app_api/news.php?id=999')).text).toBe('null');
   });
 
+  it('builds the addresses of news and the movie from its own base, whatever Host a caller sends', async () => {
+    const host = { Host: 'evil.example' };
+    const news = await be.get('/app_api/news.php', host);
+    expect(news.text).not.toContain('evil.example');
+    expect(news.text).toContain(`${be.base}/www/`);
+    const movie = (await be.get('/app_api/taiken_movie.php', host)).json() as Record<string, string>;
+    expect(movie.movie_url).toBe(be.base + '/media/taiken.webm');
+  });
+
   it('answers the match end an hour ahead in local time, and the movie and lucky number', async () => {
     expect((await be.get('/app_api/ippon_shobu.php?count=1')).json()).toEqual([
       expect.objectContaining({ countdown: '2025-03-10 00:30:00' }),

@@ -35,7 +35,7 @@ export function registerContentRoutes(app: FastifyInstance, ctx: BackendContext)
   const { db } = ctx;
 
   app.get<{ Querystring: { id?: string } }>(BASE + 'news.php', async (req, reply) => {
-    const base = ctx.baseUrl(req);
+    const base = ctx.baseUrl();
     const cols = 'id, title, content, publish_dt AS publishDt';
     if (req.query.id !== undefined) {
       const row = /^\d+$/.test(req.query.id)
@@ -60,8 +60,8 @@ export function registerContentRoutes(app: FastifyInstance, ctx: BackendContext)
     return answerJson(reply, matches.slice(0, count));
   });
 
-  app.get(BASE + 'taiken_movie.php', async (req, reply) => {
-    const base = ctx.baseUrl(req);
+  app.get(BASE + 'taiken_movie.php', async (_req, reply) => {
+    const base = ctx.baseUrl();
     return answerJson(reply, {
       shop_name: content(db, 'taiken_shop_name'),
       movie_url: base + 'media/taiken.webm',

@@ -24,6 +24,12 @@ const TOKEN = /^[A-Za-z0-9\-_.:]{8,256}$/;
 const MAX_WAITING = 100;
 /** Tokens the channel remembers; every new browser profile brings one, and nothing forgets them. */
 export const MAX_TOKENS = 1000;
+/**
+ * Open streams, over all tokens; a new one past this closes the longest-open one (a browser that
+ * is still there reconnects). Fewer than MAX_TOKENS, so the tokens the cap spares for their open
+ * stream can never keep the channel above it.
+ */
+export const MAX_STREAMS = 100;
 const HEARTBEAT_MS = 15_000;
 
 export interface PushMessage {
@@ -65,12 +71,14 @@ function sse(res: ServerResponse, event: string, payload: unknown, id?: string):
   res.write(`${id ? `id: ${id}\n` : ''}event: ${event}\ndata: ${JSON.stringify(payload)}\n\n`);
 }
 
-export async function register(app: FastifyInstance, _ctx: BackendContext): Promise<void> {
+export async function register(app: FastifyInstance, ctx: BackendContext): Promise<void> {
   /** Topics per token, in the order first subscribed. */
   const topics = new Map<string, Set<string>>();
   /** Messages sent while the token had no open stream. */
   const waiting = new Map<string, PushMessage[]>();
   const streams = new Map<string, Set<ServerResponse>>();
+  /** Every open stream, longest-open first, with what forgets it. */
+  const openOrder = new Map<ServerResponse, () => void>();
   let sequence = 0;
 
   const tokenOf = (v: unknown): string | null => (typeof v === 'string' && TOKEN.test(v) ? v : null);
@@ -181,23 +189,30 @@ export async function register(app: FastifyInstance, _ctx: BackendContext): Prom
     for (const m of waiting.get(token) ?? []) sse(res, 'push', m, m.messageId);
     waiting.delete(token);
     const heartbeat = setInterval(() => res.write(': keep-alive\n\n'), HEARTBEAT_MS);
-    res.on('close', () => {
+    const forget = () => {
       clearInterval(heartbeat);
+      openOrder.delete(res);
       open.delete(res);
       if (open.size === 0 && streams.get(token) === open) streams.delete(token);
-    });
+    };
+    res.on('close', forget);
+    openOrder.set(res, forget);
+    for (const [oldest, forgetOldest] of openOrder) {
+      if (openOrder.size <= MAX_STREAMS) break;
+      forgetOldest();
+      oldest.end();
+    }
   });
 
   // Open streams never end by themselves; without this the server could not close.
   app.addHook('preClose', async () => {
     for (const set of streams.values()) for (const res of set) res.end();
     streams.clear();
+    openOrder.clear();
   });
 
-  app.addHook('onResponse', async (req) => {
-    if (req.method === 'POST' && req.url.split('?')[0] === '/_dev/reset') {
-      topics.clear();
-      waiting.clear();
-    }
+  ctx.onReset(() => {
+    topics.clear();
+    waiting.clear();
   });
 }

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import http from 'node:http';
 
-import { MAX_TOKENS } from './push';
+import { MAX_STREAMS, MAX_TOKENS } from './push';
 import { startTestBackend, type TestBackend } from './test_server';
 
 let be: TestBackend;
@@ -33,5 +33,29 @@ it('remembers at most the cap of tokens, forgetting the oldest without an open s
     expect(((await inject('/_dev/push/send', { topic: 'news' })).json() as { tokens: number }).tokens).toBe(MAX_TOKENS);
   } finally {
     stream.destroy();
+  }
+});
+
+/** Opens a stream; resolves once connected, with a promise of its end. */
+function openStream(t: string): Promise<{ req: http.ClientRequest; ended: Promise<void> }> {
+  return new Promise((resolve) => {
+    const req = http.get(`${be.base}/_dev/push/stream?token=${t}`, { agent: false }, (res) => {
+      const ended = new Promise<void>((done) => res.on('end', done));
+      res.once('data', () => resolve({ req, ended }));
+      res.resume();
+    });
+  });
+}
+
+it('keeps at most the cap of open streams, closing the longest-open one', async () => {
+  const streams = [];
+  try {
+    for (let i = 0; i <= MAX_STREAMS; i++) streams.push(await openStream(token(i)));
+    await streams[0]!.ended;
+    // The others stay open.
+    const ends = streams.slice(1).map((s) => Promise.race([s.ended.then(() => 'ended'), new Promise((r) => setTimeout(() => r('open'), 50))]));
+    expect(new Set(await Promise.all(ends))).toEqual(new Set(['open']));
+  } finally {
+    for (const s of streams) s.req.destroy();
   }
 });

@@ -14,7 +14,7 @@ const DEFAULTS: Readonly<Record<string, string>> = {
  * them (a key set to null is removed, so "absent" can be tested); DELETE and /_dev/reset restore
  * the defaults.
  */
-export async function register(app: FastifyInstance, _ctx: BackendContext): Promise<void> {
+export async function register(app: FastifyInstance, ctx: BackendContext): Promise<void> {
   let values: Record<string, string> = { ...DEFAULTS };
 
   app.get('/_dev/remote-config', async (_req, reply) => answerJson(reply, values));
@@ -39,7 +39,7 @@ export async function register(app: FastifyInstance, _ctx: BackendContext): Prom
     return answerJson(reply, values);
   });
 
-  app.addHook('onResponse', async (req) => {
-    if (req.method === 'POST' && req.url.split('?')[0] === '/_dev/reset') values = { ...DEFAULTS };
+  ctx.onReset(() => {
+    values = { ...DEFAULTS };
   });
 }

@@ -1,5 +1,5 @@
 import Fastify, { type FastifyInstance } from 'fastify';
-import { baseUrlOf, type BackendContext } from './context';
+import { listeningBase, type BackendContext } from './context';
 import * as contentExtras from './content_extras';
 import { registerCustDataApi } from './cust_data_api';
 import { DEFAULT_DB_PATH, openDb } from './db';
@@ -30,6 +30,8 @@ export interface ServerOptions {
   log?: boolean;
   /** The backend's clock, for tests that cross midnight. */
   now?: () => Date;
+  /** The base of absolute URLs in answers; defaults to the address the server listens on. */
+  baseUrl?: string;
   /** Origins of the web app that may call us from a browser; defaults from the environment. */
   appOrigins?: readonly string[];
 }
@@ -56,11 +58,13 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   const now = opts.now ?? (() => new Date());
   const faults = new FaultStore();
   const resetListeners: (() => void)[] = [];
+  const configuredBase = opts.baseUrl ? (opts.baseUrl.endsWith('/') ? opts.baseUrl : opts.baseUrl + '/') : null;
+  const app = Fastify({ logger: opts.log ?? false });
   const ctx: BackendContext = {
     db,
     now,
     faults,
-    baseUrl: baseUrlOf,
+    baseUrl: () => configuredBase ?? listeningBase(app.server.address()),
     reseed() {
       faults.clear();
       seed(db, now());
@@ -74,7 +78,6 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   const empty = (db.prepare('SELECT COUNT(*) AS n FROM shops').get() as { n: number }).n === 0;
   if (empty) seed(db, now());
 
-  const app = Fastify({ logger: opts.log ?? false });
   app.decorate('backend', ctx);
   installBodyParsers(app);
   installCors(app, opts.appOrigins ?? appOriginsFrom(process.env));

@@ -264,6 +264,20 @@ describe('native config', () => {
 
   it('takes the cleartext host from the settings only', () => {
     expect(withNativeSafety.cleartextHost(buildSettings({ KUMORA_CUST_DATA_API_BASE: 'http://10.0.2.2:8787/olvenn/api/' }))).toBe('10.0.2.2');
+    expect(withNativeSafety.cleartextHost(buildSettings({ KUMORA_CUST_DATA_API_BASE: 'HTTP://Cust.Example:8080/' }))).toBe('cust.example');
     expect(() => withNativeSafety.cleartextHost(buildSettings({ KUMORA_CUST_DATA_API_BASE: 'ftp://x/' }))).toThrow('http or https');
+  });
+
+  it.each([
+    ['an IPv4 host', 'http://192.0.2.10/olvenn/api/', 'not an IP address'],
+    ['an IPv6 host', 'http://[2001:db8::1]:8080/olvenn/api/', 'not an IP address'],
+    ['a trailing-dot host', 'http://cust.kumora.example./olvenn/api/', 'without a trailing dot'],
+    ['the member API host', 'http://api.kumora.example/olvenn/api/', 'share its host with memberApiBase'],
+  ])('writes no release exception for %s', (_name, base, why) => {
+    const env = { ...RELEASE_ENV, KUMORA_CUST_DATA_API_BASE: base };
+    expect(() => withEnv(env, () => appConfig({ config: {} } as never))).toThrow(why);
+    // Nor does the plugin, given such settings some other way.
+    expect(() => withNativeSafety.networkSecurityXml(buildSettings(env))).toThrow(why);
+    expect(() => withNativeSafety.applyToInfoPlist({}, buildSettings(env))).toThrow(why);
   });
 });

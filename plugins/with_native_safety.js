@@ -11,6 +11,8 @@ const {
   withInfoPlist,
 } = require('expo/config-plugins');
 
+const { cleartextHostProblem, parseAddress } = require('../src/config/build_settings');
+
 const NETWORK_CONFIG = 'network_security_config';
 const EXTRACTION_RULES = 'data_extraction_rules';
 
@@ -27,12 +29,21 @@ const BLOCKED_PERMISSIONS = [
   'android.permission.RECORD_AUDIO',
 ];
 
-/** The host that may be reached over plain HTTP: the customer-data API's, when it is an http address. */
+/**
+ * The host that may be reached over plain HTTP: the customer-data API's, when it is an http address.
+ * The exception is the whole host, whatever port the address names; a release build refuses a base
+ * the exception cannot name exactly (see `cleartextHostProblem`).
+ */
 function cleartextHost(settings) {
-  const url = new URL(settings.custDataApiBase);
-  if (url.protocol === 'https:') return null;
-  if (url.protocol !== 'http:') throw new Error(`custDataApiBase must be an http or https address: ${settings.custDataApiBase}`);
-  return url.hostname;
+  const address = parseAddress(settings.custDataApiBase);
+  if (address === null || (address.scheme !== 'http' && address.scheme !== 'https')) {
+    throw new Error(`custDataApiBase must be an http or https address: ${settings.custDataApiBase}`);
+  }
+  if (settings.buildVariant === 'release') {
+    const problem = cleartextHostProblem(settings);
+    if (problem !== null) throw new Error(problem);
+  }
+  return address.scheme === 'https' ? null : address.host;
 }
 
 /**

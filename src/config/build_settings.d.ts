@@ -22,3 +22,5 @@ export interface BuildSettings {
 export const DEFAULT_BACKEND_PORT: number;
 export function buildSettings(env: Record<string, string | undefined>): BuildSettings;
 export function checkReleaseSettings(s: BuildSettings): string[];
+export function cleartextHostProblem(s: BuildSettings): string | null;
+export function parseAddress(text: string): { scheme: string; host: string; port: string } | null;

@@ -37,15 +37,64 @@ function buildSettings(env) {
 }
 
 /**
+ * Scheme (lower case), host (lower case) and port of an absolute address, or null when it is not
+ * one or names no host. Our own small reader, because React Native's URL does not refuse
+ * "https://" or "https:// evil".
+ */
+function parseAddress(text) {
+  const m = /^([a-z][a-z0-9+.-]*):\/\/(?:[^@/?#\s]*@)?(\[[0-9a-f:.]+\]|[^:/?#\s[\]@]+)(?::(\d*))?(?:[/?#]\S*)?$/i.exec(
+    String(text),
+  );
+  if (!m) return null;
+  return { scheme: m[1].toLowerCase(), host: m[2].toLowerCase(), port: m[3] || '' };
+}
+
+/** An IPv6 literal, or a host whose last label is a number (how URL parsers tell IPv4 apart). */
+function isIpAddress(host) {
+  return host.startsWith('[') || /(^|\.)(\d+|0x[0-9a-f]*)\.?$/i.test(host);
+}
+
+const sameHost = (a, b) => a.replace(/\.$/, '') === b.replace(/\.$/, '');
+
+/**
+ * Why the customer-data base cannot have the plain-HTTP exception, or null. The exception of both
+ * platforms is one host name, every port of it (neither can open one port), so: a name, not an IP
+ * address (iOS takes none there), written without a trailing dot (it would not match the host the
+ * requests name), and not a host of our HTTPS peers, which it would open to plain HTTP as well.
+ */
+function cleartextHostProblem(s) {
+  const address = parseAddress(s.custDataApiBase);
+  if (address === null || (address.scheme !== 'http' && address.scheme !== 'https')) {
+    return `custDataApiBase must be an http or https address with a host: ${s.custDataApiBase}`;
+  }
+  if (address.scheme === 'https') return null;
+  if (isIpAddress(address.host)) {
+    return `custDataApiBase must name a host, not an IP address, in a release build (the plain-HTTP exception takes host names only): ${s.custDataApiBase}`;
+  }
+  if (address.host.endsWith('.')) {
+    return `custDataApiBase must name its host without a trailing dot in a release build: ${s.custDataApiBase}`;
+  }
+  for (const k of ['memberApiBase', 'webSiteBase', 'bareWebSiteBase']) {
+    const other = parseAddress(s[k]);
+    if (other !== null && sameHost(other.host, address.host)) {
+      return `custDataApiBase must not share its host with ${k} in a release build (plain HTTP would reach ${k} too): ${s.custDataApiBase}`;
+    }
+  }
+  return null;
+}
+
+/**
  * Release builds talk to the member API and the web site, and send customers to the stores, over
  * HTTPS only. The customer-data API is the one plain-HTTP peer (the native network config lets
  * that host, and only that host, through).
  */
 function checkReleaseSettings(s) {
   if (s.buildVariant !== 'release') return [];
-  return ['memberApiBase', 'webSiteBase', 'bareWebSiteBase', 'appStoreLink', 'playStoreLink']
-    .filter((k) => !s[k].startsWith('https://'))
+  const problems = ['memberApiBase', 'webSiteBase', 'bareWebSiteBase', 'appStoreLink', 'playStoreLink']
+    .filter((k) => parseAddress(s[k])?.scheme !== 'https')
     .map((k) => `${k} must be an https address in a release build: ${s[k]}`);
+  const cleartext = cleartextHostProblem(s);
+  return cleartext === null ? problems : [...problems, cleartext];
 }
 
-module.exports = { DEFAULT_BACKEND_PORT, buildSettings, checkReleaseSettings };
+module.exports = { DEFAULT_BACKEND_PORT, buildSettings, checkReleaseSettings, cleartextHostProblem, parseAddress };

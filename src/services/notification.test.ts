@@ -167,6 +167,14 @@ describe('message handlers', () => {
     expect(notificationsState.channels).toHaveLength(1);
     expect(lines).toEqual(['b1', 'b2', 'b3'].map((id) => 'Handling a background message ' + id));
   });
+
+  it('prints no message id in a release console', async () => {
+    const release = captureLog({ release: true });
+    deliverForeground(withNotification('0:1767000000%secret-id'));
+    await new Promise((r) => setTimeout(r, 0));
+    await deliverBackground(withNotification('0:1767000001%secret-id'));
+    expect(release).toEqual(['Handling a foreground message', 'Handling a background message']);
+  });
 });
 
 describe('onOpenedAppHandler', () => {

@@ -3,7 +3,7 @@
  * and starts the rest; none of it holds up the first screen.
  */
 import { GlobalVariable } from '#/common/global_variable';
-import { log } from '#/common/log';
+import { log, logSupplied } from '#/common/log';
 import { navigatorState } from '#/common/navigator';
 import { isReleaseBuild } from '#/config/settings';
 import type { CustModel, ListValue } from '#/models/cust_model';
@@ -126,7 +126,8 @@ export async function onMessageHandler(message: PushMessage): Promise<void> {
     log(e);
   }
   showLocalNotification(message);
-  log('Handling a foreground message ' + (message.messageId ?? ''));
+  // The id is the message's own: a release console prints the line without it.
+  logSupplied('Handling a foreground message ', message.messageId ?? '');
 }
 
 /**
@@ -141,7 +142,7 @@ export async function backgroundHandler(message: PushMessage): Promise<void> {
     log(e);
   }
   showLocalNotification(message);
-  log('Handling a background message ' + (message.messageId ?? ''));
+  logSupplied('Handling a background message ', message.messageId ?? '');
   // Waited for: the system may end a background context as soon as the handler has returned.
   await notificationService()
     .showUnreadNotify()

@@ -29,19 +29,24 @@ export const WebView = function WebView({ load, scripts, onNavigationRequest, st
   if (ownLoad.current === null && page && opened === null) ownLoad.current = page.url;
 
   const onShouldStart = (req: StartRequest): boolean => {
-    if (req.isTopFrame === false) return true;
+    // Only iOS asks about sub-frames (Android reports every request as the top frame's). A frame
+    // the page embeds is the page's too, so the link rule decides it as well; its own loads are no
+    // click of the customer's and may not send an address outside.
+    if (req.isTopFrame === false) return onNavigationRequest ? onNavigationRequest(req.url, req.navigationType === 'click') : true;
     if (ownLoad.current !== null && req.url === ownLoad.current) {
       ownLoad.current = '';
       return true;
     }
-    return onNavigationRequest ? onNavigationRequest(req.url) : true;
+    // The top frame's requests count as clicks: Android reports every one as "other", so the view
+    // cannot tell the page's script from the customer.
+    return onNavigationRequest ? onNavigationRequest(req.url, true) : true;
   };
 
   // The library's new-window support stays on (old Android WebViews rely on it against window
   // hijacking); the request itself goes through the same link rule as any navigation.
   const onOpenWindow = (e: WebViewOpenWindowEvent): void => {
     const url = e.nativeEvent.targetUrl;
-    if (onNavigationRequest && !onNavigationRequest(url)) return;
+    if (onNavigationRequest && !onNavigationRequest(url, true)) return;
     ownLoad.current = url;
     setOpened(url);
   };

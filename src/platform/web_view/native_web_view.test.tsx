@@ -36,18 +36,26 @@ describe('native web view', () => {
     expect(nativeProps().source).toBe(source);
   });
 
-  it('asks the link rule about the page\'s navigation, not about its own first load or sub-frames', () => {
-    const asked: string[] = [];
-    const rule = (url: string) => {
-      asked.push(url);
-      return false;
+  it('asks the link rule about the page\'s navigation and its sub-frames\', not about its own first load', () => {
+    const asked: [string, boolean][] = [];
+    const rule = (url: string, byClick: boolean) => {
+      asked.push([url, byClick]);
+      return url.startsWith('https://');
     };
     render(<WebView load={PAGE} scripts onNavigationRequest={rule} />);
     expect(ask({ url: PAGE.url, isTopFrame: true })).toBe(true);
-    expect(ask({ url: 'https://maps.example/embed', isTopFrame: false })).toBe(true);
+    expect(ask({ url: 'https://maps.example/embed', isTopFrame: false, navigationType: 'other' })).toBe(true);
+    expect(ask({ url: 'tel:0312345678', isTopFrame: false, navigationType: 'other' })).toBe(false);
+    expect(ask({ url: 'tel:0312345679', isTopFrame: false, navigationType: 'click' })).toBe(false);
     expect(ask({ url: 'line://ti/p/@kumora', isTopFrame: true })).toBe(false);
-    expect(ask({ url: PAGE.url, isTopFrame: true })).toBe(false);
-    expect(asked).toEqual(['line://ti/p/@kumora', PAGE.url]);
+    expect(ask({ url: PAGE.url, isTopFrame: true })).toBe(true);
+    expect(asked).toEqual([
+      ['https://maps.example/embed', false],
+      ['tel:0312345678', false],
+      ['tel:0312345679', true],
+      ['line://ti/p/@kumora', true],
+      [PAGE.url, true],
+    ]);
   });
 
   it('keeps new-window support on and hands a new window to the link rule', () => {

@@ -16,10 +16,12 @@ export interface WebViewProps {
   /** Whether the page's scripts run. */
   scripts: boolean;
   /**
-   * Asked for each navigation the page starts (a link, a form); answers whether it loads in this
-   * view. Navigation that loads here carries no extra header. Absent: everything loads here.
+   * Asked for each navigation the page starts (a link, a form, its script, a redirect); answers
+   * whether it loads in this view. Navigation that loads here carries no extra header. `byClick` is
+   * false when the view knows the customer did not click for this address: such an address may load
+   * here, but the app must not hand it to anything outside. Absent: everything loads here.
    */
-  onNavigationRequest?: (url: string) => boolean;
+  onNavigationRequest?: (url: string, byClick: boolean) => boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }

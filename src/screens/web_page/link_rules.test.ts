@@ -37,6 +37,19 @@ describe('handleNavigation', () => {
     expect(openerState.opened).toEqual(outside);
   });
 
+  it.each<[LinkRule, Platform, string, boolean]>([
+    ['shopList', 'web', 'tel:0450000001', false],
+    ['line', 'web', 'line://ti/p/@kumora', false],
+    ['line', 'android', 'https://line.me/R/ti/p/@kumora', false],
+    ['line', 'ios', 'https://line.me/R/ti/p/@kumora', true],
+    ['shopList', 'web', 'https://example.com/map', true],
+  ])('%s on %s hands nothing outside that the page chose itself: %s loads inside %s', async (rule, platform, url, inside) => {
+    expect(handleNavigation(rule, url, platform, false)).toBe(inside);
+    await settle();
+    expect(openerState.opened).toEqual([]);
+    if (!inside) expect(lines).toContain('Refused to open outside an address the page chose itself: ' + url);
+  });
+
   it.each<[LinkRule, boolean]>([
     ['line', true],
     ['premiumRegister', true],

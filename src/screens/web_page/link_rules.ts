@@ -39,11 +39,19 @@ function launchOutside(url: string): void {
 
 const startsWithScheme = (url: string, ...schemes: string[]) => schemes.includes(schemeOf(url) ?? '');
 
+/** Only an address the customer clicked goes outside; one the page chose by itself stays put. */
+function notClicked(byClick: boolean, url: string): boolean {
+  if (byClick) return false;
+  logSupplied('Refused to open outside an address the page chose itself: ', url);
+  return true;
+}
+
 /**
  * Decides a navigation that a page starts: true loads it in the web view, false does not (it may
- * have been handed outside instead).
+ * have been handed outside instead). `byClick` is false when the web view knows the customer did
+ * not click for it (the page's script, a redirect): such an address may load inside, never outside.
  */
-export function handleNavigation(rule: LinkRule, url: string, platform: AppInfo['platform']): boolean {
+export function handleNavigation(rule: LinkRule, url: string, platform: AppInfo['platform'], byClick = true): boolean {
   switch (rule) {
     case 'standard':
       return true;
@@ -51,13 +59,13 @@ export function handleNavigation(rule: LinkRule, url: string, platform: AppInfo[
       logSupplied('', url);
       // Android leaves every address to the apps; elsewhere only LINE's own addresses go out.
       if (platform === 'android' || startsWithScheme(url, 'line')) {
-        openOutside(url);
+        if (!notClicked(byClick, url)) openOutside(url);
         return false;
       }
       return true;
     case 'shopList':
       if (startsWithScheme(url, 'mailto', 'tel')) {
-        launchOutside(url);
+        if (!notClicked(byClick, url)) launchOutside(url);
         return false;
       }
       return true;

@@ -43,10 +43,10 @@ export const WebView = function WebView({ load, scripts, onNavigationRequest, st
   return createElement(View, { style, testID: testID ?? 'web-view', accessibilityHint: page?.url });
 } satisfies WebViewComponent;
 
-/** A navigation that the page starts: true when it loads in the web view. */
-export function simulateNavigation(url: string): boolean {
+/** A navigation that the page starts (by a click unless told): true when it loads in the web view. */
+export function simulateNavigation(url: string, byClick = true): boolean {
   if (!current) throw new Error('No web view is open');
-  return current.handler ? current.handler(url) : true;
+  return current.handler ? current.handler(url, byClick) : true;
 }
 
 export function resetWebView(): void {
