@@ -1,6 +1,9 @@
 import { webcrypto } from 'node:crypto';
 
+// The JS cipher and its browser twin side by side (the linter resolves both names to the twin).
+// eslint-disable-next-line import/no-duplicates
 import * as js from './cipher';
+// eslint-disable-next-line import/no-duplicates
 import * as web from './cipher.web';
 
 // The browser's WebCrypto, as Node gives it, where the test environment has none of its own.
