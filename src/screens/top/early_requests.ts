@@ -6,6 +6,8 @@ import { AccountService } from '#/services/account_service';
 import { CustService } from '#/services/cust_service';
 import { NewsService } from '#/services/news_service';
 
+import { track } from './settled';
+
 /** The top page's first requests, asked for by start-up before the page exists. */
 export interface EarlyRequests {
   /** The phone number the account request was made for. */
@@ -17,11 +19,11 @@ export interface EarlyRequests {
 
 let early: EarlyRequests | null = null;
 
-/** Noted as handled: the page may never take a request, or take it after it failed. */
-function handled<T>(p: Promise<T>): Promise<T> {
-  p.catch(() => undefined);
-  return p;
-}
+/**
+ * Tracked, so a page built after the answer shows it at once, and so noted as handled: the page may
+ * never take a request, or take it after it failed.
+ */
+const handled = track;
 
 /**
  * On a start that opens the shell: the news, the customer data and the account information are

@@ -16,6 +16,11 @@ export function track<T>(promise: Promise<T>): Promise<T> {
   return promise;
 }
 
+/** The outcome of a tracked promise if it has settled, else undefined. */
+export function outcomeOf<T>(promise: Promise<T>): Request<T> | undefined {
+  return outcomes.get(promise) as Request<T> | undefined;
+}
+
 /**
  * The state of a request made elsewhere. Unlike waiting afresh, a promise that has already settled
  * shows its outcome on the first render, so a rebuild with a finished request does not flash the

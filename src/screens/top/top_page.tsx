@@ -12,7 +12,7 @@ import { useUnits } from '#/common/sizes';
 import { firstScreenShown } from '#/platform/first_screen';
 import type { JsonObject } from '#/config/answers';
 import type { CustModel } from '#/models/cust_model';
-import { kumoraBox } from '#/models/kumora_box';
+import { CUSTOMER_KEY, kumoraBox } from '#/models/kumora_box';
 import type { News } from '#/models/news_model';
 import type { Box } from '#/platform/box/types';
 import { AccountService } from '#/services/account_service';
@@ -31,7 +31,7 @@ import { LuckyNumberPanel } from './lucky_number_panel';
 import { NewsPanel } from './news_panel';
 import { PointCardPanel, prefetchCardImages } from './point_card_panel';
 import { RankPanel } from './rank_panel';
-import { track, useSettled } from './settled';
+import { outcomeOf, track, useSettled } from './settled';
 import { TaikenPanel } from './taiken_panel';
 import { useTopScreenStyle } from './top_screen_style';
 
@@ -69,13 +69,27 @@ export class TopPageState {
   private sequence = 0;
   private accountApplied = 0;
 
-  constructor(private readonly view: TopPageView) {}
+  /**
+   * `early`: the first requests, already asked for by start-up; the page's first build shows them
+   * as they stand (an answer already in shows at once), and the first opening applies them.
+   */
+  constructor(
+    private readonly view: TopPageView,
+    private early: EarlyRequests | null = null,
+  ) {
+    if (early) {
+      this.futureNews = early.news;
+      this.custRequest = early.cust;
+    }
+  }
 
   /** Each opening of the page: the sequence, shown at once, and everything counts as read. */
   open(): void {
     // The card's own images come while the figures are on their way.
     prefetchCardImages();
-    this.syncData(takeEarlyRequests());
+    const early = this.early;
+    this.early = null;
+    this.syncData(early);
     this.view.rebuild();
     new NotificationService().clearUnreadNotify().catch(log);
   }
@@ -90,7 +104,13 @@ export class TopPageState {
     this.box = kumoraBox();
     this.custService = new CustService();
     this.accountService = new AccountService();
-    this.custRequest = track(this.getInitFutureCustModel(seq, early));
+    if (early) {
+      // Start-up's request stays the page's own, so a record already in does not go pending again.
+      this.custRequest = early.cust;
+      this.getInitFutureCustModel(seq, early).catch(() => undefined);
+    } else {
+      this.custRequest = track(this.getInitFutureCustModel(seq));
+    }
   }
 
   async getInitFutureCustModel(seq = this.sequence, early: EarlyRequests | null = null): Promise<CustModel> {
@@ -157,25 +177,37 @@ export class TopPageState {
   }
 }
 
+/**
+ * The nickname step B will show, when every answer it needs was in before the page was built: the
+ * first build shows it then, and step B, run on opening, sets the same.
+ */
+export function nicknameAlreadyKnown(early: EarlyRequests | null): string {
+  if (!early || outcomeOf(early.cust)?.state !== 'done') return '';
+  const account = outcomeOf(early.account);
+  const name = account?.state === 'done' ? account.value.user_name : undefined;
+  return typeof name === 'string' && kumoraBox().get(CUSTOMER_KEY)?.phoneNumber === early.phoneNumber ? name : '';
+}
+
 /** The customer's own page: the first tab of the home shell. */
 export function TopPage() {
   const units = useUnits();
   const topStyle = useTopScreenStyle();
   const deco = useDecorationMe();
   const [, setBuild] = useState(0);
-  const [nickname, setNickname] = useState('');
+  const [early] = useState(takeEarlyRequests);
+  const [nickname, setNickname] = useState(() => nicknameAlreadyKnown(early));
   const [showContentFlag, setShowContentFlag] = useState(0);
   const [bonusShown, setBonusShown] = useState(false);
-  const [state] = useState(
-    () =>
-      new TopPageState({
-        rebuild: () => setBuild((n) => n + 1),
-        setNickname,
-        setShowContentFlag,
-        // One sheet however many answers report a bonus.
-        showLoginPointModal: () => setBonusShown(true),
-      }),
-  );
+  const [state] = useState(() => {
+    const view: TopPageView = {
+      rebuild: () => setBuild((n) => n + 1),
+      setNickname,
+      setShowContentFlag,
+      // One sheet however many answers report a bonus.
+      showLoginPointModal: () => setBonusShown(true),
+    };
+    return new TopPageState(view, early);
+  });
 
   useEffect(() => state.open(), [state]);
 
