@@ -30,12 +30,52 @@ export function useRequest<T>(load: () => Promise<T>, deps: readonly unknown[]):
   return request;
 }
 
+const outcomes = new WeakMap<Promise<unknown>, Request<unknown>>();
+
+/**
+ * Notes the outcome of `promise` as soon as it settles (and marks a rejection handled, since the
+ * panel that shows it may be built later or never). Returns the same promise.
+ */
+export function track<T>(promise: Promise<T>): Promise<T> {
+  promise.then(
+    (value) => void outcomes.set(promise, { state: 'done', value }),
+    (error: unknown) => void outcomes.set(promise, { state: 'failed', error }),
+  );
+  return promise;
+}
+
+/** The outcome of a promise if it is known to have settled, else undefined. */
+export function outcomeOf<T>(promise: Promise<T>): Request<T> | undefined {
+  return outcomes.get(promise) as Request<T> | undefined;
+}
+
 /**
  * Follows a promise made elsewhere (a page's pending request handed to a panel): pending until it
- * settles; a new promise starts pending again, and the outcome of a replaced one is dropped.
+ * settles; the outcome of a replaced one is dropped. A promise known to have settled (`track`)
+ * shows its outcome on the first render, so a rebuild with a finished request does not flash the
+ * spinner.
  */
 export function usePromise<T>(promise: Promise<T>): Request<T> {
-  return useRequest(() => promise, [promise]);
+  const [, setTick] = useState(0);
+  const known = outcomeOf(promise);
+  const shownSettled = known !== undefined;
+  useEffect(() => {
+    // Settled after this render showed it pending, or not yet: either way a render must follow.
+    if (shownSettled) return;
+    let live = true;
+    const settle = (outcome: Request<T>) => {
+      outcomes.set(promise, outcome);
+      if (live) setTick((t) => t + 1);
+    };
+    promise.then(
+      (value) => settle({ state: 'done', value }),
+      (error: unknown) => settle({ state: 'failed', error }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [promise, shownSettled]);
+  return known ?? { state: 'pending' };
 }
 
 export interface AsyncViewProps<T> {

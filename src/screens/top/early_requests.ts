@@ -5,8 +5,7 @@ import type { News } from '#/models/news_model';
 import { AccountService } from '#/services/account_service';
 import { CustService } from '#/services/cust_service';
 import { NewsService } from '#/services/news_service';
-
-import { track } from './settled';
+import { track } from '#/widgets/async_view';
 
 /** The top page's first requests, asked for by start-up before the page exists. */
 export interface EarlyRequests {

@@ -21,6 +21,7 @@ import { NewsService } from '#/services/news_service';
 import { NotificationService } from '#/services/notification_service';
 import { PointService } from '#/services/point_service';
 import { SecureStorage } from '#/services/secure_storage';
+import { outcomeOf, track, usePromise } from '#/widgets/async_view';
 
 import { Announcement } from './announcement';
 import { CampaignPanel } from './campaign_panel';
@@ -31,7 +32,6 @@ import { LuckyNumberPanel } from './lucky_number_panel';
 import { NewsPanel } from './news_panel';
 import { PointCardPanel, prefetchCardImages } from './point_card_panel';
 import { RankPanel } from './rank_panel';
-import { outcomeOf, track, useSettled } from './settled';
 import { TaikenPanel } from './taiken_panel';
 import { useTopScreenStyle } from './top_screen_style';
 
@@ -215,7 +215,7 @@ export function TopPage() {
   // until the card's request has been shown, so their renders do not hold up its figures; so do the
   // started start-up steps of a start on the shell. A request that never settles does not keep them
   // back for good.
-  const cardSettled = useSettled(state.custRequest).state !== 'pending';
+  const cardSettled = usePromise(state.custRequest).state !== 'pending';
   const [cardShown, setCardShown] = useState(false);
   useEffect(() => {
     if (cardShown) return;
