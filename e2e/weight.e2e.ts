@@ -15,7 +15,7 @@ import { resetBackend, signInThroughUi, waitForPath, withApp } from './harness';
 
 const KIB = 1024;
 const FIRST_SCREEN_BUDGET = 250 * KIB;
-const AUTO_LOGIN_BUDGET = 290 * KIB;
+const AUTO_LOGIN_BUDGET = 275 * KIB;
 const TOTAL_BUDGET = 550 * KIB;
 const DIST = path.resolve(process.env.E2E_DIST ?? 'dist-e2e');
 
