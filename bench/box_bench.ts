@@ -81,16 +81,16 @@ async function main(): Promise<void> {
   const writer = new BinaryWriter();
   adapter.write(writer, record);
   const encoded = writer.toBytes();
-  const sealed = cipher.seal(encoded, aad);
+  const sealed = await cipher.seal(encoded, aad);
   console.log(`record ${encoded.length} bytes, sealed ${sealed.length} bytes; files in ${dir}`);
 
-  summary('encode + encrypt (memory only)', await time(ROUNDS * 10, () => {
+  summary('encode + encrypt (memory only)', await time(ROUNDS * 10, async () => {
     const w = new BinaryWriter();
     adapter.write(w, record);
-    cipher.seal(w.toBytes(), aad);
+    await cipher.seal(w.toBytes(), aad);
   }));
-  summary('decrypt + decode (memory only)', await time(ROUNDS * 10, () => {
-    adapter.read(new BinaryReader(cipher.open(sealed, aad)));
+  summary('decrypt + decode (memory only)', await time(ROUNDS * 10, async () => {
+    adapter.read(new BinaryReader(await cipher.open(sealed, aad)));
   }));
 
   const box = await openBox<CustModel>('bench_box', { cipher });

@@ -65,7 +65,16 @@ function elementOf(audit: LhAudit | undefined): string | null {
   return (node.nodeLabel ? node.nodeLabel + ' ' : '') + (node.snippet ?? '').slice(0, 80);
 }
 
-export async function lighthouseFigures(url: string, runs: number): Promise<LighthouseFigures> {
+export interface LighthouseOptions {
+  /**
+   * Runs once in the Lighthouse browser before the first run (signing a customer in, say). The
+   * runs then keep the origin's local storage and IndexedDB; only the HTTP cache and the cache
+   * storage are emptied before each, so a start with that state in place is what gets measured.
+   */
+  prepare?: (debuggingPort: number) => Promise<void>;
+}
+
+export async function lighthouseFigures(url: string, runs: number, opts: LighthouseOptions = {}): Promise<LighthouseFigures> {
   // Its ESM entry; this file runs as CommonJS under tsx.
   const { default: lighthouse } = await import('lighthouse');
   const chrome = await launch({
@@ -82,6 +91,7 @@ export async function lighthouseFigures(url: string, runs: number): Promise<Ligh
   let element: string | null = null;
   const details: { score: number; mainThread: Record<string, number>; longTasks: LighthouseFigures['longTasks'] }[] = [];
   try {
+    if (opts.prepare) await opts.prepare(chrome.port);
     for (let i = 0; i < runs; i++) {
       try {
         const result = await lighthouse(url, {
@@ -89,6 +99,7 @@ export async function lighthouseFigures(url: string, runs: number): Promise<Ligh
           output: 'json',
           logLevel: 'error',
           onlyCategories: ['performance'],
+          ...(opts.prepare ? { clearStorageTypes: ['cache_storage', 'service_workers'] } : {}),
         });
         const lhr = result?.lhr;
         const score = lhr?.categories.performance?.score;

@@ -34,6 +34,9 @@ function topRow(endpoint: string, check: (page: Page, kind: Kind) => Promise<voi
       await reopenTop(page);
       await cardShown(page);
       await page.getByText(`${SAKURA.nickname}様のマイページ`).waitFor();
+      // The trial movie panel asks for its movie after the card is shown: its answer must be in
+      // before the next row arms a fault, or this page would take it.
+      await page.getByTestId('movie-still').waitFor();
     },
   };
 }

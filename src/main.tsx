@@ -8,6 +8,8 @@ import { describe, log } from '#/common/log';
 import { CUSTOMER_KEY, initKumoraBox, kumoraBox } from '#/models/kumora_box';
 import { loadHomePage } from '#/home/home_page_loader';
 import { MyApp } from '#/my_app';
+import { startTopPageRequests } from '#/screens/top/early_requests';
+import { loadTopPage } from '#/screens/top/top_page_loader';
 import { firebaseApp } from '#/platform/firebase';
 import { afterFirstScreen, firstScreenShown } from '#/platform/first_screen';
 import { messaging } from '#/platform/messaging';
@@ -85,6 +87,8 @@ export async function main(): Promise<StartResult> {
   return { autoLogin, initMessage };
 }
 
+const SHELL_CARD_WAITS_AT_MOST_MS = 5000;
+
 type Phase = { kind: 'starting' } | { kind: 'failed'; error: unknown } | ({ kind: 'ready' } & StartResult);
 
 /** The whole interface, inside the app-wide state container, once start-up has finished. */
@@ -94,9 +98,13 @@ export function Root() {
     main().then(
       async (result) => {
         // The shell's code comes in its own chunk: loaded before a start on the shell, so no spinner
-        // shows, and after the paint of any other first screen, so signing in finds it ready.
-        if (handleInitRoute(result.autoLogin, result.initMessage).screen === 'HomePage') await loadHomePage().catch(log);
-        else afterFirstScreen(() => void loadHomePage().catch(log));
+        // shows, and after the paint of any other first screen, so signing in finds it ready. A
+        // start on the shell also asks for the top page's code and its first requests at once, so
+        // neither waits for the shell to render first.
+        if (handleInitRoute(result.autoLogin, result.initMessage).screen === 'HomePage') {
+          startTopPageRequests();
+          await Promise.all([loadHomePage(), loadTopPage()]).catch(log);
+        } else afterFirstScreen(() => void loadHomePage().catch(log));
         // A transition, so React renders the first screen in slices instead of one long task that
         // holds up the page's input.
         startTransition(() => setPhase({ kind: 'ready', ...result }));
@@ -107,10 +115,16 @@ export function Root() {
       },
     );
   }, []);
-  // Runs after the commit that shows the first screen (or the failure).
+  // Runs after the commit that shows the first screen (or the failure). On the shell the top page
+  // says so once its card is shown; should it never, the started steps begin all the same.
   useEffect(() => {
-    if (phase.kind !== 'starting') firstScreenShown();
-  }, [phase.kind]);
+    if (phase.kind === 'starting') return;
+    if (phase.kind === 'ready' && handleInitRoute(phase.autoLogin, phase.initMessage).screen === 'HomePage') {
+      const timer = setTimeout(firstScreenShown, SHELL_CARD_WAITS_AT_MOST_MS);
+      return () => clearTimeout(timer);
+    }
+    firstScreenShown();
+  }, [phase]);
 
   if (phase.kind === 'starting') return <View style={styles.blank} />;
   if (phase.kind === 'failed') {

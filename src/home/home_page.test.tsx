@@ -6,6 +6,7 @@ import { remoteConfigState } from '#/testing/platform/remote_config';
 import { secureEntries } from '#/testing/platform/secure_store';
 import { resetTestState } from '#/testing/reset';
 import { UPDATE_DIALOG_SCREEN } from '#/screens/version_update/update_dialog';
+import { loadTopPage } from '#/screens/top/top_page_loader';
 import { ShowContentService } from '#/services/show_content_service';
 
 import { HomePage } from './home_page';
@@ -25,6 +26,9 @@ jest.mock('#/screens/top/top_page', () => {
   const { Text } = require('react-native');
   return { TopPage: () => <Text>page TopPage -</Text> };
 });
+
+// Loaded as start-up loads it before a start on the shell, so the first tab renders at once.
+beforeAll(() => loadTopPage());
 
 let pushedScreens: string[];
 let pushedRoutes: [string, unknown][];

@@ -1,13 +1,12 @@
-import { lazy, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 
+import { TopPageLoader } from '#/screens/top/top_page_loader';
 import { WEB_PAGE_SCREENS } from '#/screens/web_page/page_screens';
 import { WEB_PAGES, type WebPageName } from '#/screens/web_page/web_pages';
 
 import { ICONS } from './icons';
 
-// The top page is not a route of its own; it loads with the shell's first tab.
-const TopPage = lazy(async () => ({ default: (await import('#/screens/top/top_page')).TopPage }));
 
 export interface TabItem {
   label: string;
@@ -32,7 +31,9 @@ export function tabItemsFor(showContentFlag: number): TabItem[] {
   ];
 }
 
-const TOP_TAB: TabPage = { key: 'top', render: () => <TopPage /> };
+// The top page is not a route of its own; its code loads with the shell's first tab (or, on an
+// auto-login start, together with the shell's).
+const TOP_TAB: TabPage = { key: 'top', render: () => <TopPageLoader /> };
 
 /** A web page of the family as a tab: keyed by its route, with no back arrow. */
 function webPageTab(name: WebPageName): TabPage {

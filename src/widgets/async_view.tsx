@@ -75,6 +75,11 @@ export function settledWith<T>(value: T): Promise<T> {
   return promise;
 }
 
+/** The outcome of a promise if it is known to have settled, else undefined. */
+export function outcomeOf<T>(promise: Promise<T>): Request<T> | undefined {
+  return outcomes.get(promise) as Request<T> | undefined;
+}
+
 /**
  * Follows a promise made elsewhere (a page's pending request handed to a panel): pending until it
  * settles; a new promise starts pending again, and the outcome of a replaced one is dropped. A
@@ -83,7 +88,7 @@ export function settledWith<T>(value: T): Promise<T> {
  */
 export function usePromise<T>(promise: Promise<T>): Request<T> {
   const [, setTick] = useState(0);
-  const known = outcomes.get(promise) as Request<T> | undefined;
+  const known = outcomeOf(promise);
   const shownSettled = known !== undefined;
   useEffect(() => {
     // Settled after this render showed it pending, or not yet: either way a render must follow.

@@ -65,7 +65,8 @@ describe('box store', () => {
     });
     const done: string[] = [];
     const puts = ['1', '2', '3'].map((p) => b.put('customer', record(p)).then(() => done.push(p)));
-    await Promise.resolve();
+    // Sealing is asynchronous: let the first write begin.
+    await new Promise((r) => setTimeout(r, 0));
     // The second write waits for the first to finish.
     expect(started).toEqual([slotA]);
     for (let i = 0; i < 3; i++) {

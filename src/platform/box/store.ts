@@ -151,7 +151,7 @@ class KeyValueBox<T> implements Box<T> {
 
   private async writeSlot(body: Uint8Array): Promise<void> {
     const slot: Slot = this.durableSlot === 'a' ? 'b' : 'a';
-    const sealed = this.cipher.seal(body, associatedData(this.name));
+    const sealed = await this.cipher.seal(body, associatedData(this.name));
     const file = new Uint8Array(HEADER_LENGTH + sealed.length);
     file.set(MAGIC, 0);
     file[MAGIC.length] = FORMAT_VERSION;
@@ -170,7 +170,7 @@ async function loadBox(name: string, cipher: BoxCipher): Promise<KeyValueBox<unk
     const bytes = await boxFiles.read(boxFileName(name, slot));
     if (bytes === null) continue;
     try {
-      const { sequence, entries } = decodeFile(name, cipher, bytes);
+      const { sequence, entries } = await decodeFile(name, cipher, bytes);
       if (best === null || sequence > best.sequence) best = { slot, sequence, entries };
     } catch (error) {
       // A torn, tampered or foreign file is no record; the other slot may still hold one.
@@ -185,12 +185,12 @@ async function loadBox(name: string, cipher: BoxCipher): Promise<KeyValueBox<unk
   return opened;
 }
 
-function decodeFile(name: string, cipher: BoxCipher, bytes: Uint8Array): { sequence: number; entries: Map<string, Entry> } {
+async function decodeFile(name: string, cipher: BoxCipher, bytes: Uint8Array): Promise<{ sequence: number; entries: Map<string, Entry> }> {
   if (bytes.length < HEADER_LENGTH || MAGIC.some((b, i) => bytes[i] !== b)) throw new BoxFormatError('not a box file');
   if (bytes[MAGIC.length] !== FORMAT_VERSION) throw new BoxFormatError(`unknown format version ${bytes[MAGIC.length]}`);
   let body: Uint8Array;
   try {
-    body = cipher.open(bytes.subarray(HEADER_LENGTH), associatedData(name));
+    body = await cipher.open(bytes.subarray(HEADER_LENGTH), associatedData(name));
   } catch {
     throw new BoxFormatError('failed authentication');
   }

@@ -18,10 +18,13 @@ export interface TypeAdapter<T> {
   write(writer: BinaryWriter, value: T): void;
 }
 
-/** Seals and opens the bytes of a box file; `open` throws when the bytes fail authentication. */
+/**
+ * Seals and opens the bytes of a box file; `open` rejects when the bytes fail authentication.
+ * Asynchronous, so a browser can use its own WebCrypto.
+ */
 export interface BoxCipher {
-  seal(plain: Uint8Array, associated: Uint8Array): Uint8Array;
-  open(sealed: Uint8Array, associated: Uint8Array): Uint8Array;
+  seal(plain: Uint8Array, associated: Uint8Array): Promise<Uint8Array>;
+  open(sealed: Uint8Array, associated: Uint8Array): Promise<Uint8Array>;
 }
 
 /**

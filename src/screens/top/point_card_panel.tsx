@@ -18,9 +18,8 @@ import { navigatorState } from '#/common/navigator';
 import { useUnits, type Units } from '#/common/sizes';
 import { settings } from '#/config/settings';
 import type { CustModel } from '#/models/cust_model';
-import { AsyncView } from '#/widgets/async_view';
+import { AsyncView, usePromise } from '#/widgets/async_view';
 
-import { useSettled } from './settled';
 import { useTopScreenStyle, type TopScreenStyleValues } from './top_screen_style';
 
 const CARD_IMAGES: readonly ImageSourcePropType[] = [
@@ -145,7 +144,7 @@ export function createPointImages(pointText: string, topStyle: TopScreenStyleVal
 /** The customer's card on the top page's customer-record request. */
 export function PointCardPanel({ request }: { request: Promise<CustModel> }) {
   const units = useUnits();
-  const state = useSettled(request);
+  const state = usePromise(request);
   const cardHeight = units.width / 2;
   return (
     <ImageBackground source={CARD_BACKGROUND} resizeMode="repeat" style={styles.area} imageStyle={styles.fill}>

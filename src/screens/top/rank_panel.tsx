@@ -6,11 +6,10 @@ import { Launcher } from '#/common/launcher';
 import { useUnits } from '#/common/sizes';
 import { settings } from '#/config/settings';
 import type { CustModel } from '#/models/cust_model';
-import { AsyncView } from '#/widgets/async_view';
+import { AsyncView, usePromise } from '#/widgets/async_view';
 
 import { PanelTitleBar } from './panel_title_bar';
 import { RANK_NAMES, figure, rankIndex } from './point_card_panel';
-import { useSettled } from './settled';
 import { useTopScreenStyle } from './top_screen_style';
 
 const POINT_GOAL = 3000;
@@ -46,7 +45,7 @@ function openRankPage(): void {
 
 /** Next month's rank and how far the customer is from the monthly conditions. */
 export function RankPanel({ custModel }: { custModel: Promise<CustModel> }) {
-  const state = useSettled(custModel);
+  const state = usePromise(custModel);
   // Made on every build, like the panel itself.
   const currentDate = new Date();
   return (

@@ -58,6 +58,8 @@ describe('TaikenPanel', () => {
     fixture.server.answer(MOVIE, jsonAnswer(movie));
     render(<TaikenPanel />);
     expect(await screen.findByText('<会員限定>撮れたて体験生ムービー【クモラ横浜本店】')).toBeTruthy();
+    // The player's code loads with the panel's first movie.
+    await screen.findByTestId('movie-player');
     expect(videoState.last().url).toBe(movie.movie_url);
     expect(screen.getByTestId('line-banner').props.source).toMatchObject({ uri: settings.bareWebSiteBase + 'login/images/line_bnr.jpg' });
 

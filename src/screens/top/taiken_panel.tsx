@@ -1,7 +1,16 @@
-import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type ImageLoadEventData, type NativeSyntheticEvent } from 'react-native';
+import { lazy, Suspense, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ImageLoadEventData,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
-import { colors, palette } from '#/common/colors';
+import { colors, contentPalette, palette } from '#/common/colors';
 import { topPanelFontFamily, useCommonStyle } from '#/common/common_style';
 import { navigatorState } from '#/common/navigator';
 import { useUnits } from '#/common/sizes';
@@ -10,7 +19,9 @@ import { settings } from '#/config/settings';
 import { IpponShobuService } from '#/services/ippon_shobu_service';
 import { AsyncView, useRequest } from '#/widgets/async_view';
 import { PlayGlyph } from '#/widgets/glyphs';
-import { MoviePlayer } from '#/widgets/movie_player';
+
+// The video player's code comes with the panel's first movie, not with the top page.
+const MoviePlayer = lazy(async () => ({ default: (await import('#/widgets/movie_player')).MoviePlayer }));
 
 interface TaikenMovie {
   shopName: string;
@@ -52,7 +63,15 @@ function TaikenContent({ movie }: { movie: TaikenMovie }) {
           {`<会員限定>撮れたて体験生ムービー【${movie.shopName}】`}
         </Text>
       </View>
-      <MoviePlayer movieUrl={movie.movieUrl} thumbnailUrl={movie.movieImg} />
+      <Suspense
+        fallback={
+          <View style={styles.playerLoading}>
+            <ActivityIndicator color={palette.white} accessibilityLabel="読み込み中" />
+          </View>
+        }
+      >
+        <MoviePlayer movieUrl={movie.movieUrl} thumbnailUrl={movie.movieImg} />
+      </Suspense>
       <Pressable
         onPress={() => navigatorState.pushNamed('movie', { showBackButton: 1 })}
         accessibilityRole="link"
@@ -89,6 +108,14 @@ function LineBanner() {
 }
 
 const styles = StyleSheet.create({
+  // As the player looks while its movie loads.
+  playerLoading: {
+    width: '100%',
+    aspectRatio: 16 / 9,
+    backgroundColor: contentPalette.playerBackdrop,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   panel: { width: '100%', alignItems: 'center' },
   bar: { width: '100%', backgroundColor: colors.accent, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6 },
   barText: { color: colors.textOnTint, fontFamily: topPanelFontFamily },

@@ -13,6 +13,8 @@ import { answer, jsonAnswer, setUpFixtureServer, type FixtureAnswer } from '#/te
 import { notificationsState, resetNotifications } from '#/testing/platform/notifications';
 import { resetSecureStore, secureEntries } from '#/testing/platform/secure_store';
 
+import * as earlyRequests from './early_requests';
+import { startTopPageRequests, takeEarlyRequests } from './early_requests';
 import { TopPage } from './top_page';
 
 // The content panels have tests of their own; here each only says that it is there.
@@ -264,6 +266,43 @@ describe('TopPage pull to refresh', () => {
     expect(stored.userName).toBe('新しい');
     await act(() => Promise.all(gates.pointAnswers()));
     expect(screen.getAllByText('おめでとうございます')).toHaveLength(1);
+  });
+});
+
+describe('TopPage after start-up asked for its first requests', () => {
+  /** Start-up's requests, with every answer in before the page is built. */
+  async function earlyAnswered() {
+    startTopPageRequests();
+    const early = takeEarlyRequests()!;
+    await Promise.allSettled([early.news, early.cust, early.account]);
+    jest.spyOn(earlyRequests, 'takeEarlyRequests').mockReturnValueOnce(early);
+  }
+
+  it('shows the figures and the nickname in its first build, then applies the answers as ever, asking nothing twice', async () => {
+    ordinaryBackend();
+    await earlyAnswered();
+    render(<TopPage />);
+    // No spinner first: the answers were in.
+    expect(screen.getByText('通常ポイント：12045pt')).toBeTruthy();
+    expect(greeting()).toHaveTextContent('さくら様のマイページ');
+
+    await waitFor(() => expect(secureEntries.get('cust_id')).toBe('1001'));
+    await waitFor(() => expect(fixture.server.requestsTo(CUST_POINT)).toHaveLength(1));
+    expect(kumoraBox().get(CUSTOMER_KEY)?.userName).toBe('さくら');
+    for (const asked of [CUST_INFO, ACCOUNT, NEWS]) expect(fixture.server.requestsTo(asked)).toHaveLength(1);
+  });
+
+  it('shows no nickname and asks no point query when the customer data failed, though the account answer came', async () => {
+    ordinaryBackend();
+    fixture.server.answer(CUST_INFO, answer(500, ''));
+    await earlyAnswered();
+    render(<TopPage />);
+    expect(screen.getAllByText(NO_DATA)).toHaveLength(2); // the card and the rank panel
+    expect(greeting()).toHaveTextContent(/^様のマイページ$/);
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(greeting()).toHaveTextContent(/^様のマイページ$/);
+    expect(fixture.server.requestsTo(CUST_POINT)).toHaveLength(0);
+    expect(secureEntries.get('cust_id')).toBeUndefined();
   });
 });
 

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { Image, ImageBackground, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BACKGROUND, LOGO, LOGO_ASPECT } from '#/common/brand_images';
@@ -9,9 +9,10 @@ import { GlobalVariable } from '#/common/global_variable';
 import { log, logSupplied } from '#/common/log';
 import { navigatorState } from '#/common/navigator';
 import { useUnits } from '#/common/sizes';
+import { firstScreenShown } from '#/platform/first_screen';
 import type { JsonObject } from '#/config/answers';
 import type { CustModel } from '#/models/cust_model';
-import { kumoraBox } from '#/models/kumora_box';
+import { CUSTOMER_KEY, kumoraBox } from '#/models/kumora_box';
 import type { News } from '#/models/news_model';
 import type { Box } from '#/platform/box/types';
 import { AccountService } from '#/services/account_service';
@@ -20,16 +21,17 @@ import { NewsService } from '#/services/news_service';
 import { NotificationService } from '#/services/notification_service';
 import { PointService } from '#/services/point_service';
 import { SecureStorage } from '#/services/secure_storage';
+import { outcomeOf, settledWith, track, usePromise } from '#/widgets/async_view';
 
 import { Announcement } from './announcement';
 import { CampaignPanel } from './campaign_panel';
+import { takeEarlyRequests, type EarlyRequests } from './early_requests';
 import { IpponShobuPanel } from './ippon_shobu_panel';
 import { LoginBonusSheet } from './login_bonus_sheet';
 import { LuckyNumberPanel } from './lucky_number_panel';
 import { NewsPanel } from './news_panel';
 import { PointCardPanel, prefetchCardImages } from './point_card_panel';
 import { RankPanel } from './rank_panel';
-import { settledWith, track } from './settled';
 import { TaikenPanel } from './taiken_panel';
 import { useTopScreenStyle } from './top_screen_style';
 
@@ -42,6 +44,10 @@ interface TopPageView {
 }
 
 const never = <T,>() => new Promise<T>(() => undefined);
+
+/** What the news panel shows before the card: nothing yet. */
+const NOT_YET = never<News[]>();
+const REST_WAITS_AT_MOST_MS = 3000;
 
 /**
  * The state of the top page that outlives its builds: the requests, the box and the services, and
@@ -63,33 +69,56 @@ export class TopPageState {
   private sequence = 0;
   private accountApplied = 0;
 
-  constructor(private readonly view: TopPageView) {}
+  /**
+   * `early`: the first requests, already asked for by start-up; the page's first build shows them
+   * as they stand (an answer already in shows at once), and the first opening applies them.
+   */
+  constructor(
+    private readonly view: TopPageView,
+    private early: EarlyRequests | null = null,
+  ) {
+    if (early) {
+      this.futureNews = early.news;
+      this.custRequest = early.cust;
+    }
+  }
 
   /** Each opening of the page: the sequence, shown at once, and everything counts as read. */
   open(): void {
     // The card's own images come while the figures are on their way.
     prefetchCardImages();
-    this.syncData();
+    const early = this.early;
+    this.early = null;
+    this.syncData(early);
     this.view.rebuild();
     new NotificationService().clearUnreadNotify().catch(log);
   }
 
-  /** Starts the refresh sequence and returns at once. */
-  syncData(): void {
+  /**
+   * Starts the refresh sequence and returns at once. `early`: the same requests, already asked for
+   * by start-up; their answers are applied here in the usual order.
+   */
+  syncData(early: EarlyRequests | null = null): void {
     const seq = ++this.sequence;
-    this.futureNews = track(this.newsService.fetchNewsList());
+    this.futureNews = track(early?.news ?? this.newsService.fetchNewsList());
     this.box = kumoraBox();
     this.custService = new CustService();
     this.accountService = new AccountService();
-    this.custRequest = track(this.getInitFutureCustModel(seq));
+    if (early) {
+      // Start-up's request stays the page's own, so a record already in does not go pending again.
+      this.custRequest = early.cust;
+      this.getInitFutureCustModel(seq, early).catch(() => undefined);
+    } else {
+      this.custRequest = track(this.getInitFutureCustModel(seq));
+    }
   }
 
-  async getInitFutureCustModel(seq = this.sequence): Promise<CustModel> {
+  async getInitFutureCustModel(seq = this.sequence, early: EarlyRequests | null = null): Promise<CustModel> {
     const box = this.box ?? kumoraBox();
     const custService = this.custService;
-    const fresh = await custService.getCustModelFromAPI(box);
+    const fresh = await (early?.cust ?? custService.getCustModelFromAPI(box));
     custService.getLoginInfo(box).then(
-      (stored) => this.stepA(seq, box, custService, stored, fresh),
+      (stored) => this.stepA(seq, box, custService, stored, fresh, early?.phoneNumber === stored.phoneNumber ? early.account : null),
       (e: unknown) => log(e),
     );
     this.storage.read('showContentFlag').then(
@@ -102,9 +131,16 @@ export class TopPageState {
     return fresh;
   }
 
-  private stepA(seq: number, box: Box<CustModel>, custService: CustService, stored: CustModel, fresh: CustModel): void {
+  private stepA(
+    seq: number,
+    box: Box<CustModel>,
+    custService: CustService,
+    stored: CustModel,
+    fresh: CustModel,
+    earlyAccount: Promise<JsonObject> | null,
+  ): void {
     this.custModel = stored;
-    this.accountService.getAccountInfo(stored.phoneNumber).then(
+    (earlyAccount ?? this.accountService.getAccountInfo(stored.phoneNumber)).then(
       (account) => this.stepB(seq, box, custService, stored, fresh, account),
       (e: unknown) => log(e),
     );
@@ -160,25 +196,37 @@ export class TopPageState {
   }
 }
 
+/**
+ * The nickname step B will show, when every answer it needs was in before the page was built: the
+ * first build shows it then, and step B, run on opening, sets the same.
+ */
+export function nicknameAlreadyKnown(early: EarlyRequests | null): string {
+  if (!early || outcomeOf(early.cust)?.state !== 'done') return '';
+  const account = outcomeOf(early.account);
+  const name = account?.state === 'done' ? account.value.user_name : undefined;
+  return typeof name === 'string' && kumoraBox().get(CUSTOMER_KEY)?.phoneNumber === early.phoneNumber ? name : '';
+}
+
 /** The customer's own page: the first tab of the home shell. */
 export function TopPage() {
   const units = useUnits();
   const topStyle = useTopScreenStyle();
   const deco = useDecorationMe();
   const [, setBuild] = useState(0);
-  const [nickname, setNickname] = useState('');
+  const [early] = useState(takeEarlyRequests);
+  const [nickname, setNickname] = useState(() => nicknameAlreadyKnown(early));
   const [showContentFlag, setShowContentFlag] = useState(0);
   const [bonusShown, setBonusShown] = useState(false);
-  const [state] = useState(
-    () =>
-      new TopPageState({
-        rebuild: () => setBuild((n) => n + 1),
-        setNickname,
-        setShowContentFlag,
-        // One sheet however many answers report a bonus.
-        showLoginPointModal: () => setBonusShown(true),
-      }),
-  );
+  const [state] = useState(() => {
+    const view: TopPageView = {
+      rebuild: () => setBuild((n) => n + 1),
+      setNickname,
+      setShowContentFlag,
+      // One sheet however many answers report a bonus.
+      showLoginPointModal: () => setBonusShown(true),
+    };
+    return new TopPageState(view, early);
+  });
 
   useEffect(() => state.open(), [state]);
 
@@ -190,6 +238,25 @@ export function TopPage() {
       store.get(GlobalVariable.custInfoProvider).then((record) => setNickname(record.userName), () => undefined);
     });
   }, []);
+
+  // The card first: on the page's first opening the news list, the countdown and the movie wait
+  // until the card's request has been shown, so their renders do not hold up its figures; so do the
+  // started start-up steps of a start on the shell. A request that never settles does not keep them
+  // back for good.
+  const cardSettled = usePromise(state.custRequest).state !== 'pending';
+  const [cardShown, setCardShown] = useState(false);
+  useEffect(() => {
+    if (cardShown) return;
+    if (cardSettled) {
+      startTransition(() => setCardShown(true));
+      return;
+    }
+    const timer = setTimeout(() => setCardShown(true), REST_WAITS_AT_MOST_MS);
+    return () => clearTimeout(timer);
+  }, [cardSettled, cardShown]);
+  useEffect(() => {
+    if (cardShown) firstScreenShown();
+  }, [cardShown]);
 
   // A pull starts the sequence again; the indicator closes at once, and the sequence rebuilds.
   const onRefresh = () => state.syncData();
@@ -213,7 +280,7 @@ export function TopPage() {
           resizeMode="contain"
         />
         <View style={[deco.formBoxDecor, styles.content, { paddingVertical: units.h(1.5) }]}>
-          {showContentFlag !== 0 && <IpponShobuPanel />}
+          {cardShown && showContentFlag !== 0 && <IpponShobuPanel />}
           <CampaignPanel showContentFlag={showContentFlag} />
           <Text
             style={[styles.greeting, { fontSize: topStyle.heading2, marginHorizontal: units.w(3), marginVertical: units.h(1) }]}
@@ -232,9 +299,9 @@ export function TopPage() {
             <RankPanel custModel={state.custRequest} />
           </View>
           <View style={gap}>
-            <NewsPanel futureNews={state.futureNews} titleScale={topStyle.newsTitleScale} />
+            <NewsPanel futureNews={cardShown ? state.futureNews : NOT_YET} titleScale={topStyle.newsTitleScale} />
           </View>
-          {showContentFlag === 1 && (
+          {cardShown && showContentFlag === 1 && (
             <View style={gap}>
               <TaikenPanel />
             </View>
