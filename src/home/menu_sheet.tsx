@@ -6,7 +6,6 @@ import {
   StyleSheet,
   Text,
   View,
-  useWindowDimensions,
   type ImageSourcePropType,
 } from 'react-native';
 
@@ -18,6 +17,7 @@ import type { BackButtonArgs, BackButtonRoute, MenuSheetParams, RouteName } from
 import { SecureStorage } from '#/services/secure_storage';
 
 import { ICONS } from './icons';
+import { useLayoutSize } from '#/common/sizes';
 
 export const MENU_SHEET_SCREEN = 'MenuSheet';
 
@@ -164,7 +164,7 @@ export function buildMenu(showContentFlag: number, screen: { width: number; heig
  * that screen shows the menu again. A tap above the panel closes it.
  */
 export function MenuSheet({ route }: { route?: { params?: MenuSheetParams } }) {
-  const screen = useWindowDimensions();
+  const screen = useLayoutSize();
   const flag = route?.params?.showContentFlag ?? 0;
   return (
     <View style={styles.root}>

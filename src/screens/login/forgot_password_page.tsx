@@ -8,7 +8,6 @@ import {
   StyleSheet,
   Text,
   View,
-  useWindowDimensions,
 } from 'react-native';
 
 import { BACKGROUND, LOGO, LOGO_ASPECT } from '#/common/brand_images';
@@ -24,6 +23,7 @@ import { SnackBarHost, useSnackBar } from '#/widgets/snack_bar';
 
 import { loginScreenStyleFor } from './login_screen_style';
 import { LoginTextField, PHONE_FIELD } from './login_text_field';
+import { useLayoutSize } from '#/common/sizes';
 
 export const RESET_BUTTON = 'パスワードリセットを申請';
 export const NO_ACCOUNT_MESSAGE = 'アカウントが見つかりません。';
@@ -52,7 +52,7 @@ interface ForgotPasswordState {
 }
 
 function ForgotPasswordForm() {
-  const screen = useWindowDimensions();
+  const screen = useLayoutSize();
   const deco = useDecorationMe();
   const loginStyle = loginScreenStyleFor(screen);
   const showMessage = useSnackBar();
@@ -174,7 +174,7 @@ function ForgotPasswordForm() {
 
 /** Laid over the screen; only "OK" closes it. */
 function SuccessDialog({ email, onOk }: { email: string; onOk: () => void }) {
-  const screen = useWindowDimensions();
+  const screen = useLayoutSize();
   const loginStyle = loginScreenStyleFor(screen);
   return (
     <View style={styles.scrim}>

@@ -1,16 +1,13 @@
 import { palette } from '#/common/colors';
 import { appMainColor, barColor, commonStyleFor, errorColor } from '#/common/common_style';
 import { unitsFor, type ScreenSize } from '#/common/sizes';
-
-/** Tablets (768–834 wide, and 1024 or wider) get a larger logo, labels, fields and check box. */
-export function isWideLoginScreen(width: number): boolean {
-  return width >= 1024 || (width >= 768 && width <= 834);
-}
+import { isTablet } from '#/common/tablet';
 
 export function loginScreenStyleFor(screen: ScreenSize) {
   const units = unitsFor(screen);
   const commonStyle = commonStyleFor(screen);
-  const wide = isWideLoginScreen(screen.width);
+  // Tablets get a larger logo, labels, fields and check box.
+  const wide = isTablet(screen.width);
   return {
     wide,
     logoWidth: wide ? units.w(40) : units.w(56),

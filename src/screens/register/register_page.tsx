@@ -9,7 +9,6 @@ import {
   Text,
   TextInput,
   View,
-  useWindowDimensions,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -43,6 +42,7 @@ import { SnackBarHost, useSnackBar } from '#/widgets/snack_bar';
 
 import { scrollToTopEased } from './eased_scroll';
 import { RegisterColors, REGISTER_BACKGROUND, registerScreenStyleFor } from './register_style';
+import { useLayoutSize } from '#/common/sizes';
 
 export const REGISTER_MESSAGES = {
   telEmpty: '※ 電話番号を入力してください。',
@@ -87,7 +87,7 @@ export function RegisterPage() {
 }
 
 function RegisterForm() {
-  const screen = useWindowDimensions();
+  const screen = useLayoutSize();
   const deco = useDecorationMe();
   const registerStyle = registerScreenStyleFor(screen);
   const showSnackBar = useSnackBar();

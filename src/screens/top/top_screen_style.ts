@@ -1,6 +1,6 @@
-import { useWindowDimensions } from 'react-native';
 
-import { unitsFor, type ScreenSize } from '#/common/sizes';
+import { unitsFor, useLayoutSize, type ScreenSize } from '#/common/sizes';
+import { widthRangeOf } from '#/common/tablet';
 
 /** Sizes the top page's panels share, for one logical screen size. */
 export interface TopScreenStyleValues {
@@ -22,17 +22,9 @@ export interface TopScreenStyleValues {
   newsTitleScale: number;
 }
 
-type WidthRow = 'default' | 'tablet' | 'large';
-
-function rowFor(width: number): WidthRow {
-  if (width >= 1024) return 'large';
-  if (width >= 768 && width <= 834) return 'tablet';
-  return 'default';
-}
-
 export function topScreenStyleFor(screen: ScreenSize): TopScreenStyleValues {
   const { w, h, sp } = unitsFor(screen);
-  const row = rowFor(screen.width);
+  const row = widthRangeOf(screen.width);
   const pick = <T,>(def: T, tablet: T, large: T) => (row === 'large' ? large : row === 'tablet' ? tablet : def);
   return {
     fragmentTitleFontSize: sp(pick(11, 11, 12)),
@@ -56,6 +48,6 @@ export function topScreenStyleFor(screen: ScreenSize): TopScreenStyleValues {
 
 /** `TopScreenStyle` for the current window; follows resizes. */
 export function useTopScreenStyle(): TopScreenStyleValues {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useLayoutSize();
   return topScreenStyleFor({ width, height });
 }

@@ -6,7 +6,6 @@ import {
   Text,
   TextInput,
   View,
-  useWindowDimensions,
   type TextInputProps,
 } from 'react-native';
 
@@ -22,7 +21,7 @@ import {
 import { EmailValidator } from '#/common/email_validator';
 import { log } from '#/common/log';
 import { navigatorState } from '#/common/navigator';
-import { unitsFor } from '#/common/sizes';
+import { unitsFor, useLayoutSize } from '#/common/sizes';
 import { failureText } from '#/config/http';
 import type { CustModel } from '#/models/cust_model';
 import { kumoraBox } from '#/models/kumora_box';
@@ -122,7 +121,7 @@ export function AccountInfoPage() {
 
 function AccountInfoForm() {
   const commonStyle = useCommonStyle();
-  const screen = useWindowDimensions();
+  const screen = useLayoutSize();
   const units = unitsFor(screen);
   const showSnackBar = useSnackBar();
 
