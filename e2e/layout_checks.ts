@@ -69,8 +69,10 @@ const FIND = `(rootSelector) => {
   }
   const cutOff = [];
   for (const [el, text] of boxes) {
-    // Inline boxes have no size of their own; a scroll view is meant to be larger inside.
+    // Inline boxes have no size of their own; a scroll view is meant to be larger inside; a preview
+    // clamped to a few lines (a news title in the list) ends in an ellipsis by design.
     if ((el.clientWidth === 0 && el.clientHeight === 0) || scrolls(el)) continue;
+    if (Number(getComputedStyle(el).webkitLineClamp) > 1) continue;
     const wide = el.scrollWidth - el.clientWidth, tall = el.scrollHeight - el.clientHeight;
     if (wide > 1 || tall > 1) cutOff.push(text + ' (' + (wide > 1 ? wide + 'px wider' : tall + 'px taller') + ' than its box)');
   }

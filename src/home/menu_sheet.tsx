@@ -144,7 +144,7 @@ export function buildMenu(showContentFlag: number, screen: { width: number; heig
         </Pressable>
       </View>
       {/* Short screens scroll the rows rather than cut them off. */}
-      <ScrollView contentContainerStyle={styles.rows} showsVerticalScrollIndicator={false}>
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.rows} showsVerticalScrollIndicator={false}>
         {row(ROW1, iconWidth, menuTextSize, menuRowGapSize, 'menu-row-1')}
         {row(ROW2, iconWidth, menuTextSize, menuRowGapSize, 'menu-row-2')}
         {createThirdRow(showContentFlag, iconWidth, menuTextSize, menuRowGapSize)}
@@ -203,12 +203,14 @@ const styles = StyleSheet.create({
   },
   logoutPressed: { opacity: 0.8 },
   logoutText: { color: colors.textOnTint, fontWeight: 'bold' },
-  rows: { paddingBottom: 44 },
+  scroll: { flex: 1 },
+  rows: { paddingBottom: 8 },
   row: { flexDirection: 'row' },
   item: { flex: 1, alignItems: 'center', paddingVertical: 4, borderRadius: 10 },
   itemPressed: { backgroundColor: palette.paleBlue },
   iconTile: { alignItems: 'center', justifyContent: 'center', borderRadius: 16, backgroundColor: palette.paleBlue },
   itemLabel: { color: menuTextColor, marginTop: 6, fontWeight: '600' },
-  policyBox: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 40, alignItems: 'center', justifyContent: 'center' },
+  // Below the rows, not over them: on a short window the rows scroll above it.
+  policyBox: { height: 40, alignItems: 'center', justifyContent: 'center' },
   policy: { color: menuTextColor, textDecorationLine: 'underline' },
 });

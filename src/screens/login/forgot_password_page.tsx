@@ -118,7 +118,7 @@ function ForgotPasswordForm() {
             />
 
             <Text style={label}>■メールアドレス</Text>
-            <Text style={[styles.note, { fontSize: loginStyle.noteSize }]}>
+            <Text style={[styles.note, { fontSize: loginStyle.noteSize, lineHeight: loginStyle.noteSize * 1.6 }]}>
               ※アドレス未登録の方は店舗まで
               <Text
                 accessibilityRole="link"
@@ -186,7 +186,7 @@ function SuccessDialog({ email, onOk }: { email: string; onOk: () => void }) {
         style={[styles.dialog, { width: Math.min(loginStyle.panelWidth, 420) }]}
       >
         <Text style={[styles.dialogTitle, { fontSize: loginStyle.titleSize }]}>{SUCCESS_TITLE}</Text>
-        <Text style={[styles.dialogText, { fontSize: loginStyle.labelSize }]}>{successText(email)}</Text>
+        <Text style={[styles.dialogText, { fontSize: loginStyle.labelSize, lineHeight: loginStyle.labelSize * 1.6 }]}>{successText(email)}</Text>
         <Pressable
           accessibilityRole="button"
           onPress={onOk}
@@ -214,7 +214,7 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.75 },
   title: { color: colors.tint, fontWeight: 'bold', textAlign: 'center', marginTop: 6, letterSpacing: 1 },
   label: { color: palette.ink, marginBottom: 6 },
-  note: { color: palette.ink, marginBottom: 8, lineHeight: 20 },
+  note: { color: palette.ink, marginBottom: 8 },
   link: { color: colors.link, textDecorationLine: 'underline' },
   button: {
     alignSelf: 'stretch',
@@ -238,5 +238,5 @@ const styles = StyleSheet.create({
     boxShadow: `0px 11px 15px ${palette.shadow}`,
   },
   dialogTitle: { color: palette.ink, fontWeight: 'bold', textAlign: 'center' },
-  dialogText: { color: colors.text, lineHeight: 22 },
+  dialogText: { color: colors.text },
 });
