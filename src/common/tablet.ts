@@ -21,3 +21,11 @@ export function isTablet(width: number): boolean {
 export function byWidthRange<T>(width: number, values: Record<WidthRange, T>): T {
   return values[widthRangeOf(width)];
 }
+
+/**
+ * How much larger a tablet draws the parts that phones give a fixed size (bars, their titles,
+ * switches), so that they keep their phone proportions beside texts that grow with the width.
+ */
+export function tabletScaleOf(width: number): number {
+  return isTablet(width) ? Math.min(2.2, width / 430) : 1;
+}

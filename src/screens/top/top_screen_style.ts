@@ -31,7 +31,9 @@ export function topScreenStyleFor(screen: ScreenSize): TopScreenStyleValues {
     fragmentContentFontSize: sp(10),
     heading2: sp(12),
     heading3: sp(11),
-    slideImgHeight: pick(h(20), h(20), w(80)),
+    // The campaign artwork is twice as wide as high: tablets show it whole, at the full width, where
+    // 20 h would crop its top and bottom and 80 w its sides.
+    slideImgHeight: pick(h(20), w(50), w(50)),
     normalPointPosBottom: h(pick(8, 10, 12)),
     expiryPointPosBottom: h(pick(6, 7, 8)),
     upcomingPointPosBottom: h(4),

@@ -22,6 +22,7 @@ import { EmailValidator } from '#/common/email_validator';
 import { log } from '#/common/log';
 import { navigatorState } from '#/common/navigator';
 import { unitsFor, useLayoutSize } from '#/common/sizes';
+import { tabletScaleOf } from '#/common/tablet';
 import { failureText } from '#/config/http';
 import type { CustModel } from '#/models/cust_model';
 import { kumoraBox } from '#/models/kumora_box';
@@ -216,14 +217,19 @@ function AccountInfoForm() {
 
   const labels = PHONE_CALL_LABELS.account_info;
   const text = { fontSize: commonStyle.heading2 };
+  // The bar keeps its phone proportions beside the rows' texts, which grow with the width.
+  const scale = tabletScaleOf(screen.width);
+  const barSide = { minWidth: 56 * scale, height: 56 * scale };
 
   return (
     <View style={styles.root}>
-      <View style={styles.bar}>
-        <Pressable accessibilityRole="button" accessibilityLabel="戻る" hitSlop={8} onPress={() => navigatorState.pop()} style={styles.barSide}>
-          <BarGlyph kind="back" />
+      <View style={[styles.bar, { height: 56 * scale }]}>
+        <Pressable accessibilityRole="button" accessibilityLabel="戻る" hitSlop={8} onPress={() => navigatorState.pop()} style={[styles.barSide, barSide]}>
+          <View style={{ transform: [{ scale }] }}>
+            <BarGlyph kind="back" />
+          </View>
         </Pressable>
-        <Text accessibilityRole="header" style={styles.barTitle} numberOfLines={1}>
+        <Text accessibilityRole="header" style={[styles.barTitle, { fontSize: 20 * scale }]} numberOfLines={1}>
           アカウント情報編集
         </Text>
         <Pressable
@@ -232,9 +238,9 @@ function AccountInfoForm() {
           aria-busy={saving}
           hitSlop={8}
           onPress={() => void _updateUserInformation()}
-          style={({ pressed }) => [styles.barSide, styles.save, pressed && styles.pressed]}
+          style={({ pressed }) => [styles.barSide, barSide, styles.save, pressed && styles.pressed]}
         >
-          <Text style={styles.saveText}>保存</Text>
+          <Text style={[styles.saveText, { fontSize: 17 * scale }]}>保存</Text>
         </Pressable>
       </View>
 
