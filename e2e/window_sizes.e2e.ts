@@ -49,6 +49,11 @@ describe('layouts at every window size', () => {
         await page.getByText('本日のラッキーナンバー').waitFor();
         await settled(page, page.getByText('さくら様のマイページ'));
         await look(page, size, 'top', faults);
+        // Further down the same list, to look at.
+        for (const [text, name] of [['本日のラッキーナンバー', 'top_card'], ['特定商取引に基づく表記', 'top_end']] as const) {
+          await page.getByText(text).scrollIntoViewIfNeeded();
+          await screenshot(page, `size_${size.width}x${size.height}_${name}`);
+        }
 
         await page.getByRole('tab', { name: 'メニュー' }).click();
         const sheet = page.getByRole('dialog', { name: 'メニュー' });

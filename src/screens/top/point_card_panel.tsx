@@ -182,7 +182,9 @@ function PointCard({ cust }: { cust: CustModel }) {
   // from the one beside it instead.
   const labelLine = label.fontSize! * 1.35;
   const lineHeight = line.fontSize! * 1.45;
-  const upcomingBottom = topStyle.upcomingPointPosBottom;
+  const titleTop = units.h(1) + topStyle.cardTitleImgWith * TITLE_ASPECT;
+  const glassPad = Math.max(units.h(0.6), lineHeight * 0.25);
+  const upcomingBottom = Math.max(topStyle.upcomingPointPosBottom, titleTop + glassPad * 2);
   const expiryBottom = Math.max(topStyle.expiryPointPosBottom, upcomingBottom + lineHeight);
   const normalBottom = Math.max(topStyle.normalPointPosBottom, expiryBottom + lineHeight);
   const emblemTop = Math.max(units.h(3.5), units.h(1) + labelLine);
@@ -224,8 +226,8 @@ function PointCard({ cust }: { cust: CustModel }) {
           {
             left: topStyle.normalPointPosLeft - units.w(2),
             width: units.w(42),
-            bottom: upcomingBottom - units.h(0.6),
-            height: normalBottom - upcomingBottom + lineHeight + units.h(1.2),
+            bottom: upcomingBottom - glassPad,
+            height: normalBottom - upcomingBottom + lineHeight + glassPad * 2,
           },
         ]}
       />
