@@ -51,7 +51,9 @@ async function touch(page: Page): Promise<Pointer> {
         await send('touchMove', [at]);
       }
     },
-    up: () => send('touchEnd', []),
+    up: async () => {
+      await send('touchEnd', []);
+    },
   };
 }
 
