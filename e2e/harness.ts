@@ -40,6 +40,8 @@ export interface OpenAppOptions {
   allowConsoleErrors?: RegExp[];
   /** Runs in the page before the app's scripts. */
   initScript?: () => void;
+  /** The window's size; 390×844 unless told. */
+  viewport?: { width: number; height: number };
 }
 
 export interface AppSession {
@@ -54,7 +56,8 @@ export interface AppSession {
 /** A fresh browser context at 390×844 with the app loaded; records page and console errors. */
 export async function openApp(opts: OpenAppOptions = {}): Promise<AppSession> {
   const b = await getBrowser();
-  const context = await b.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, locale: 'ja-JP' });
+  // A customer's browser in Japan, whatever the zone of the machine that runs the case.
+  const context = await b.newContext({ viewport: opts.viewport ?? VIEWPORT, deviceScaleFactor: 2, locale: 'ja-JP', timezoneId: 'Asia/Tokyo' });
   if (opts.permissions) await context.grantPermissions(opts.permissions, { origin: APP_URL });
   const entries: Record<string, string> = { ...opts.localStorage };
   for (const [k, v] of Object.entries(opts.secure ?? {})) entries['kumora.secure.' + k] = v;

@@ -41,8 +41,9 @@ describe('top page content in the browser', () => {
     await withApp(sessionFor(1), async ({ page }) => {
       await openTop(page);
       await page.getByText(COUNTDOWN_TITLE).waitFor();
+      // The match ends an hour after the question, in Japan time like the browser's.
       const time = await page.getByTestId('ippon-shobu-panel').innerText();
-      assert.match(time, /\d\d:\d\d:\d\d/);
+      assert.match(time, /00:5\d:\d\d/);
       assert.equal(await page.getByTestId('campaign-dot').count(), 5);
       assert.equal(await dotsLabel(page), '5枚中1枚目');
       // The carousel moves on by itself.

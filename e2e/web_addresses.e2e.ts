@@ -78,6 +78,19 @@ describe('addresses, history and titles in the browser', () => {
     });
   });
 
+  it('opens /news/<id> and /ippon_shobu alone for nobody signed in, as a launch message naming them does', async () => {
+    for (const [address, title] of [['news/14', 'お知らせ'], ['ippon_shobu', '時間制限一本勝負']] as const) {
+      await withApp({ search: address }, async ({ page }) => {
+        await waitForPath(page, '/' + address);
+        await titleIs(page, title);
+        await page.getByText(title, { exact: true }).first().waitFor();
+        assert.equal(await page.getByText(LOGIN_HEADING).count(), 0, 'no login screen');
+        assert.equal(await page.getByRole('tab').count(), 0, 'no tab of the shell');
+        await screenshot(page, 'address_' + address.replace('/', '_') + '_signed_out');
+      });
+    }
+  });
+
   it('keeps Back and Forward on the login screen after ログアウト', async () => {
     await withApp({}, async ({ page }) => {
       await signIn(page, false);

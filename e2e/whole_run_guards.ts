@@ -112,7 +112,7 @@ const WATCH = `(() => {
 export async function openWholeSession(viewport: { width: number; height: number }): Promise<WholeSession> {
   browser ??= chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
   const b = await browser;
-  const context = await b.newContext({ viewport, deviceScaleFactor: 1, locale: 'ja-JP' });
+  const context = await b.newContext({ viewport, deviceScaleFactor: 1, locale: 'ja-JP', timezoneId: 'Asia/Tokyo' });
   await context.grantPermissions(['notifications'], { origin: APP_URL });
   const names = routeTableNames();
   const allowed = new Set([origin(APP_URL), origin(BACKEND_URL)]);

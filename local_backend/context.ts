@@ -38,5 +38,5 @@ export {
   splitIds,
   type StoredCustomer,
 } from './customers';
-export { localDate, localDateTime } from './dates';
+export { japanDate, japanDateTime } from './dates';
 export { hashPassword, matchesPassword, matchesPasswordDigest, md5Hex } from './passwords';

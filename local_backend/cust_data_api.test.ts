@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { customerFromAuthorization } from './authorization';
 import { findPushToken } from './customers';
+import { japanTime } from './dates';
 import { md5Hex } from './passwords';
 import { DEMO_CUSTOMERS } from './seed';
 import { startTestBackend, type TestBackend } from './test_server';
@@ -8,14 +9,14 @@ import { startTestBackend, type TestBackend } from './test_server';
 const [sakura, , misaki] = DEMO_CUSTOMERS;
 
 let be: TestBackend;
-const clock = { now: new Date(2025, 5, 1, 23, 59, 0) };
+const clock = { now: japanTime(2025, 5, 1, 23, 59) };
 
 beforeAll(async () => {
   be = await startTestBackend({ now: () => clock.now });
 });
 afterAll(() => be.close());
 beforeEach(async () => {
-  clock.now = new Date(2025, 5, 1, 23, 59, 0);
+  clock.now = japanTime(2025, 5, 1, 23, 59);
   await be.postJson('/_dev/reset', {});
 });
 
@@ -48,14 +49,14 @@ describe('customer data', () => {
     expect([res.status, res.text]).toEqual([200, 'null']);
   });
 
-  it('grants the login bonus once per customer and local day', async () => {
+  it('grants the login bonus once per customer and Japan day', async () => {
     const before = (await custInfo(sakura.phone)).json() as { currentTotalPoint: number };
     expect((await custPoint(sakura.phone)).json()).toMatchObject({ loginPoint: 10 });
     expect((await custPoint(sakura.phone)).json()).toMatchObject({ loginPoint: 0 });
     expect((await custPoint(misaki.phone)).json()).toMatchObject({ loginPoint: 10 });
     expect((await custInfo(sakura.phone)).json()).toMatchObject({ currentTotalPoint: before.currentTotalPoint + 10 });
 
-    clock.now = new Date(2025, 5, 2, 0, 1, 0); // two minutes later, the next day
+    clock.now = japanTime(2025, 5, 2, 0, 1); // two minutes later, the next day in Japan
     expect((await custPoint(sakura.phone)).json()).toMatchObject({ loginPoint: 10 });
   });
 

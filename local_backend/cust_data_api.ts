@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { BackendContext } from './context';
 import { findCustomerById, findCustomerByTel, splitIds, type StoredCustomer } from './customers';
-import { localDate, localDateTime } from './dates';
+import { japanDate, japanDateTime } from './dates';
 import { answerJson, fieldsOf } from './http';
 import { LOGIN_BONUS_POINTS } from './seed';
 
@@ -44,13 +44,13 @@ export async function registerCustDataApi(app: FastifyInstance, ctx: BackendCont
       return answerJson(reply, c ? customerInfo(c) : null);
     },
 
-    // The first call of a local day from the app grants the login bonus; later calls grant 0.
+    // The first call of a day (in Japan) from the app grants the login bonus; later calls grant 0.
     customer_point(query, form, reply) {
       const c = customerOf(query, form);
       if (!c) return answerJson(reply, null);
       let loginPoint = 0;
       if (query.fromAppScreen === '1') {
-        const today = localDate(ctx.now());
+        const today = japanDate(ctx.now());
         const granted = db
           .prepare(`UPDATE customers SET last_bonus_date = ?, current_total_point = current_total_point + ?
             WHERE cust_id = ? AND (last_bonus_date IS NULL OR last_bonus_date <> ?)`)
@@ -70,7 +70,7 @@ export async function registerCustDataApi(app: FastifyInstance, ctx: BackendCont
         ON CONFLICT (cust_id) DO UPDATE SET token = excluded.token, updated_at = excluded.updated_at`).run(
         custId,
         token,
-        localDateTime(ctx.now()),
+        japanDateTime(ctx.now()),
       );
       return answerJson(reply, { status: 1 });
     },

@@ -2,7 +2,7 @@ import crypto from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { BackendContext } from './context';
 import { findCustomerByTel } from './customers';
-import { localDateTime } from './dates';
+import { japanDateTime } from './dates';
 import { answerJson, fieldsOf } from './http';
 import { BASE, collect, failed, updateCustomer } from './member_changes';
 import { hashPassword, matchesPassword } from './passwords';
@@ -67,7 +67,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: BackendContext)
         customer.email,
         '【クモラ】パスワード再発行のお知らせ',
         `${customer.nickname || 'お客'}様\n\n新しいパスワード: ${password}\n\nログイン後、パスワードを変更してください。`,
-        localDateTime(ctx.now()),
+        japanDateTime(ctx.now()),
       );
     })();
     return answerJson(reply, { result: '1' });

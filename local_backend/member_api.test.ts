@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { findCustomerByTel } from './customers';
+import { japanTime } from './dates';
 import { DEMO_CUSTOMERS, SHOPS } from './seed';
 import { startTestBackend, type TestBackend } from './test_server';
 
@@ -7,8 +8,8 @@ const [sakura, takeru, misaki] = DEMO_CUSTOMERS;
 const JSON_UTF8 = 'application/json; charset=UTF-8';
 
 let be: TestBackend;
-// 2025-03-09 23:30 local time: the match countdown then crosses midnight.
-const clock = { now: new Date(2025, 2, 9, 23, 30, 0) };
+// 2025-03-09 23:30 in Japan: the match countdown then crosses midnight.
+const clock = { now: japanTime(2025, 2, 9, 23, 30) };
 
 beforeAll(async () => {
   be = await startTestBackend({ now: () => clock.now });
@@ -177,7 +178,7 @@ describe('content', () => {
     expect(movie.movie_url).toBe(be.base + '/media/taiken.webm');
   });
 
-  it('answers the match end an hour ahead in local time, and the movie and lucky number', async () => {
+  it('answers the match end an hour ahead in Japan time, and the movie and lucky number', async () => {
     expect((await be.get('/app_api/ippon_shobu.php?count=1')).json()).toEqual([
       expect.objectContaining({ countdown: '2025-03-10 00:30:00' }),
     ]);

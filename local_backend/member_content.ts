@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { BackendContext } from './context';
-import { localDateTime } from './dates';
+import { japanDateTime } from './dates';
 import type { Db } from './db';
 import { answerJson } from './http';
 import { BASE } from './member_changes';
@@ -52,11 +52,11 @@ export function registerContentRoutes(app: FastifyInstance, ctx: BackendContext)
     return answerJson(reply, kotoba === '' ? {} : { kotoba });
   });
 
-  // A match is always running: it ends an hour after the question, in local time.
+  // A match is always running: it ends an hour after the question, in Japan time.
   app.get<{ Querystring: { count?: string } }>(BASE + 'ippon_shobu.php', async (req, reply) => {
     const count = Math.max(0, Math.min(10, Number.parseInt(req.query.count ?? '1', 10) || 0));
     const end = new Date(ctx.now().getTime() + 60 * 60 * 1000);
-    const matches = [{ id: '1', shop_name: content(db, 'ippon_shop_name'), countdown: localDateTime(end) }];
+    const matches = [{ id: '1', shop_name: content(db, 'ippon_shop_name'), countdown: japanDateTime(end) }];
     return answerJson(reply, matches.slice(0, count));
   });
 

@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { buildServer } from './server';
+import { startTestBackend } from './test_server';
 
 const ROOT = path.resolve(__dirname, '..');
 const read = (p: string) => fs.readFileSync(path.join(ROOT, p), 'utf8');
@@ -32,5 +33,21 @@ describe('the READMEs', () => {
     expect(installs).toContain('fonts-noto-cjk');
     const prerequisites = read('README.md').split('Prerequisites:')[1]!.split('\n\n')[0]!;
     expect(installs.filter((p) => !prerequisites.includes(p))).toEqual([]);
+  });
+
+  it("give a test push example that the channel takes, with the parts the web app needs to show it", async () => {
+    const readme = read('local_backend/README.md');
+    const body = /curl -s -X POST http:\/\/127\.0\.0\.1:8787\/_dev\/push\/send[^']*'[^']*'[\s\\]*-d '([^']+)'/.exec(readme)?.[1];
+    expect(body).toBeDefined();
+    const message = JSON.parse(body!) as { topic: string; data: Record<string, string>; notification: object };
+    expect(message).toMatchObject({ topic: 'news', data: { route: 'news' }, notification: { android: {} } });
+    const be = await startTestBackend();
+    try {
+      const sent = await be.postJson('/_dev/push/send', message);
+      expect(sent.status).toBe(200);
+      expect((await be.get('/app_api/news.php?id=' + message.data.id)).text).not.toBe('null');
+    } finally {
+      await be.close();
+    }
   });
 });

@@ -1,5 +1,5 @@
 import type { StoredCustomer } from './customers';
-import { localDate, localDateTime } from './dates';
+import { japanDate, japanDateTime, japanFields, japanTime } from './dates';
 import { hashPassword } from './passwords';
 import { clearDb, type Db } from './db';
 
@@ -85,13 +85,13 @@ function seedHash(phone: string): string {
 
 /** Last day of the month a year after `now`, as YYYYMMDD. */
 function cardExpiryFrom(now: Date): string {
-  const d = new Date(now.getFullYear() + 1, now.getMonth() + 1, 0);
-  return localDate(d).replaceAll('-', '');
+  const { year, month } = japanFields(now);
+  return japanDate(japanTime(year + 1, month + 1, 0)).replaceAll('-', '');
 }
 
 function daysAgo(now: Date, days: number, hour: number): string {
-  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() - days, hour, 0, 0);
-  return localDateTime(d);
+  const { year, month, day } = japanFields(now);
+  return japanDateTime(japanTime(year, month, day - days, hour));
 }
 
 /*

@@ -82,7 +82,10 @@ describe('startStack', () => {
 
   it.each<[boolean, LaunchMessage | null, string, object[]]>([
     [false, null, '/shop_list', [login]],
-    [false, null, '/news/42', [login]],
+    [false, null, '/news/42', [{ screen: 'NewsDetailsPage', params: { newsId: '42' } }]],
+    [false, null, '/ippon_shobu', [{ screen: 'IpponShobuPage', params: undefined }]],
+    [false, { data: { route: 'movie' } }, '/ippon_shobu', [{ screen: 'IpponShobuPage', params: undefined }]],
+    [false, news42, '/ippon_shobu', [{ screen: 'IpponShobuPage', params: undefined }]],
     [false, null, '/', [login]],
     [false, news42, '/shop_list', [{ screen: 'NewsDetailsPage', params: { newsId: '42' } }]],
     [true, null, '/', [home]],

@@ -132,9 +132,10 @@ function asLaunchMessage(route: ResolvedRoute): LaunchMessage | null {
 }
 
 /**
- * The stack a start begins with. Signed out, an address opens nothing: the usual first screen. Signed
- * in, the requested screen lies on top of the usual first screen, except the screens a launch message
- * opens alone; asking for the first screen itself does not open it twice.
+ * The stack a start begins with. The screens a launch message opens alone open alone from an address
+ * too, signed in or not, as a launch message opens them. Otherwise, signed out, an address opens
+ * nothing: the usual first screen; signed in, the requested screen lies on top of the usual first
+ * screen, and asking for the first screen itself does not open it twice.
  */
 export function startStack(
   signedIn: boolean,
@@ -142,9 +143,10 @@ export function startStack(
   request: RouteRequest | null,
 ): ResolvedRoute[] {
   const first = handleInitRoute(signedIn, initMessage);
-  if (!signedIn || request === null) return [first];
+  if (request === null) return [first];
   const requested = handleRoute(request.name, request.args);
   const message = asLaunchMessage(requested);
   if (message) return [handleInitRoute(signedIn, message)];
+  if (!signedIn) return [first];
   return requested.screen === first.screen ? [first] : [first, requested];
 }

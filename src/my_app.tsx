@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CustomPageRouteBuilder } from '#/common/custom_page_route';
 import { InertWhenCovered } from '#/common/inert_when_covered';
+import { LayoutColumn } from '#/common/layout_column';
 import { navigatorState } from '#/common/navigator';
 import { initialSafeAreaMetrics } from '#/common/safe_area_metrics';
 import { SystemBars } from '#/common/system_bars';
@@ -101,6 +102,7 @@ export function MyApp({ autoLogin, initMessage }: MyAppProps) {
   return (
     <SafeAreaProvider initialMetrics={initialSafeAreaMetrics}>
         <SystemBars>
+          <LayoutColumn>
           <NavigationContainer
             ref={navigationContainer}
             onReady={navigatorState.onReady}
@@ -112,6 +114,7 @@ export function MyApp({ autoLogin, initMessage }: MyAppProps) {
               {OVERLAY_NAMES.map(overlayEntry)}
             </Stack.Navigator>
           </NavigationContainer>
+          </LayoutColumn>
         </SystemBars>
     </SafeAreaProvider>
   );

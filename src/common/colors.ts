@@ -113,6 +113,8 @@ export const colors = {
   scrim: palette.scrim,
   /** The app icon's badge and the trial movie's bars. */
   accent: palette.pinkRed,
+  /** Beside the app's column, on a window wider than a large tablet. */
+  outsideColumn: palette.frostBlue,
 } as const;
 
 export type ColorToken = keyof typeof colors;

@@ -1,7 +1,8 @@
-import { Dimensions, Platform, useWindowDimensions } from 'react-native';
+import { Dimensions, Platform } from 'react-native';
 
 import { colors } from './colors';
-import { unitsFor, type ScreenSize } from './sizes';
+import { byWidthRange } from './tablet';
+import { layoutSize, unitsFor, useLayoutSize, type ScreenSize } from './sizes';
 
 /**
  * Fixed gaps and paddings, in logical points, smallest to largest. Sizes that follow the screen go
@@ -27,9 +28,7 @@ const LARGE_HEADINGS: HeadingSizes = [13, 12, 11, 10, 9, 9];
 /** The heading row for a logical screen width. */
 export function headingsForWidth(width: number): HeadingSizes {
   if (width < 400) return NARROW_HEADINGS;
-  if (width >= 768 && width <= 834) return NARROW_HEADINGS;
-  if (width >= 1024) return LARGE_HEADINGS;
-  return DEFAULT_HEADINGS;
+  return byWidthRange(width, { default: DEFAULT_HEADINGS, tablet: NARROW_HEADINGS, large: LARGE_HEADINGS });
 }
 
 /** Shared sizes, in logical points, for one screen size. */
@@ -70,7 +69,7 @@ export function commonStyleFor(screen: ScreenSize): CommonStyleValues {
 
 /** `CommonStyle` for the current window; follows resizes. */
 export function useCommonStyle(): CommonStyleValues {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useLayoutSize();
   return commonStyleFor({ width, height });
 }
 
@@ -80,10 +79,10 @@ export function useCommonStyle(): CommonStyleValues {
  * the table for another screen size.
  */
 export const CommonStyle: CommonStyleValues & { init(screen: ScreenSize): void } = {
-  ...commonStyleFor(Dimensions.get('window')),
+  ...commonStyleFor(layoutSize(Dimensions.get('window'))),
   init(screen: ScreenSize) {
     Object.assign(this, commonStyleFor(screen));
   },
 };
 
-Dimensions.addEventListener('change', ({ window }) => CommonStyle.init(window));
+Dimensions.addEventListener('change', ({ window }) => CommonStyle.init(layoutSize(window)));

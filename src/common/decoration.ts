@@ -1,8 +1,8 @@
 import type { TextStyle, ViewStyle } from 'react-native';
-import { useWindowDimensions } from 'react-native';
 
 import { colors, palette } from './colors';
 import { commonStyleFor, type CommonStyleValues } from './common_style';
+import { useLayoutSize } from './sizes';
 
 /** Decorations and text styles of the form screens (login, forgot password, registration). */
 export interface DecorationMe {
@@ -33,6 +33,6 @@ export function decorationFor(commonStyle: CommonStyleValues): DecorationMe {
 
 /** `DecorationMe` for the current window; follows resizes. */
 export function useDecorationMe(): DecorationMe {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useLayoutSize();
   return decorationFor(commonStyleFor({ width, height }));
 }

@@ -1,9 +1,27 @@
 import { useWindowDimensions } from 'react-native';
 
+import { LARGE_TABLET_WIDTH } from './tablet';
+
 /** The logical size of the window that layouts are relative to. */
 export interface ScreenSize {
   width: number;
   height: number;
+}
+
+/**
+ * The size the layouts are made for. A window wider than a large tablet (a desktop browser) is laid
+ * out as a large tablet, in a centred column of that width (`LayoutColumn`): the screens are
+ * portrait columns whose images and texts scale with the width, and stretched wider they would only
+ * grow oversized.
+ */
+export function layoutSize({ width, height }: ScreenSize): ScreenSize {
+  return { width: Math.min(width, LARGE_TABLET_WIDTH), height };
+}
+
+/** The layout size of the window; the component re-renders when the window is resized or rotated. */
+export function useLayoutSize(): ScreenSize {
+  const { width, height } = useWindowDimensions();
+  return layoutSize({ width, height });
 }
 
 /**
@@ -26,8 +44,7 @@ export function unitsFor({ width, height }: ScreenSize): Units {
   };
 }
 
-/** The units of the window; the component re-renders when the window is resized or rotated. */
+/** The units of the layout; the component re-renders when the window is resized or rotated. */
 export function useUnits(): Units {
-  const { width, height } = useWindowDimensions();
-  return unitsFor({ width, height });
+  return unitsFor(useLayoutSize());
 }

@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, palette } from '#/common/colors';
 import { useCommonStyle } from '#/common/common_style';
 import { BottomBarStyle } from '#/common/menu_style';
+import { useLayoutSize } from '#/common/sizes';
 
 import type { TabItem } from './tab_sets';
 
@@ -17,6 +18,9 @@ export function BottomBar({
   onSelect: (index: number) => void;
 }) {
   const commonStyle = useCommonStyle();
+  const { width } = useLayoutSize();
+  const labelSize = commonStyle.heading6 + 2;
+  const icon = { width: BottomBarStyle.iconSizeFor(width, labelSize), height: BottomBarStyle.iconSizeFor(width, labelSize) };
   return (
     <View style={styles.bar} accessibilityRole="tablist">
       {items.map((item, i) => {
@@ -32,12 +36,12 @@ export function BottomBar({
             style={({ pressed }) => [styles.item, pressed && styles.pressed]}
           >
             <View style={[styles.indicator, active && styles.indicatorActive]} />
-            <Image source={item.icon} style={styles.icon} resizeMode="contain" />
+            <Image source={item.icon} style={icon} resizeMode="contain" />
             <Text
               numberOfLines={1}
               style={[
                 styles.label,
-                { fontSize: commonStyle.heading6 + 2 },
+                { fontSize: labelSize },
                 { color: active ? BottomBarStyle.activeColor : BottomBarStyle.inactiveColor },
                 active && styles.labelActive,
               ]}
@@ -63,7 +67,6 @@ const styles = StyleSheet.create({
   pressed: { backgroundColor: palette.mistBlue },
   indicator: { position: 'absolute', top: 0, width: 28, height: 3, borderRadius: 2 },
   indicatorActive: { backgroundColor: BottomBarStyle.activeColor },
-  icon: { width: BottomBarStyle.iconSize, height: BottomBarStyle.iconSize },
   label: { marginTop: 2 },
   labelActive: { fontWeight: 'bold' },
 });

@@ -6,7 +6,6 @@ import {
   StyleSheet,
   Text,
   View,
-  useWindowDimensions,
   type ImageSourcePropType,
 } from 'react-native';
 
@@ -17,6 +16,7 @@ import { signOut } from '#/common/sign_out';
 import type { BackButtonArgs, BackButtonRoute, MenuSheetParams, RouteName } from '#/routes';
 
 import { ICONS } from './icons';
+import { useLayoutSize } from '#/common/sizes';
 
 export const MENU_SHEET_SCREEN = 'MenuSheet';
 
@@ -132,7 +132,7 @@ function buildMenu(showContentFlag: number, screen: { width: number; height: num
         </Pressable>
       </View>
       {/* Short screens scroll the rows rather than cut them off. */}
-      <ScrollView contentContainerStyle={styles.rows} showsVerticalScrollIndicator={false}>
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.rows} showsVerticalScrollIndicator={false}>
         {row(ROW1, iconWidth, menuTextSize, menuRowGapSize, 'menu-row-1')}
         {row(ROW2, iconWidth, menuTextSize, menuRowGapSize, 'menu-row-2')}
         {createThirdRow(showContentFlag, iconWidth, menuTextSize, menuRowGapSize)}
@@ -152,7 +152,7 @@ function buildMenu(showContentFlag: number, screen: { width: number; height: num
  * that screen shows the menu again. A tap above the panel closes it.
  */
 export function MenuSheet({ route }: { route?: { params?: MenuSheetParams } }) {
-  const screen = useWindowDimensions();
+  const screen = useLayoutSize();
   const flag = route?.params?.showContentFlag ?? 0;
   return (
     <View style={styles.root}>
@@ -191,12 +191,14 @@ const styles = StyleSheet.create({
   },
   logoutPressed: { opacity: 0.8 },
   logoutText: { color: colors.textOnTint, fontWeight: 'bold' },
-  rows: { paddingBottom: 44 },
+  scroll: { flex: 1 },
+  rows: { paddingBottom: 8 },
   row: { flexDirection: 'row' },
   item: { flex: 1, alignItems: 'center', paddingVertical: 4, borderRadius: 10 },
   itemPressed: { backgroundColor: palette.paleBlue },
   iconTile: { alignItems: 'center', justifyContent: 'center', borderRadius: 16, backgroundColor: palette.paleBlue },
   itemLabel: { color: colors.menuText, marginTop: 6, fontWeight: '600' },
-  policyBox: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 40, alignItems: 'center', justifyContent: 'center' },
+  // Below the rows, not over them: on a short window the rows scroll above it.
+  policyBox: { height: 40, alignItems: 'center', justifyContent: 'center' },
   policy: { color: colors.menuText, textDecorationLine: 'underline' },
 });

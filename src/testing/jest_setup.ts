@@ -41,3 +41,13 @@ jest.mock('expo-constants', () => ({
   __esModule: true,
   default: { expoConfig: { name: 'Kumora', slug: 'kumora', version: require('../../app_version.json').version, scheme: 'kumora', extra: { settings: require('../config/build_settings').buildSettings({}) } } },
 }));
+
+// The React Native preset's native constants name version 1000.0.0, so the stack takes its path for
+// versions before 0.82 and reads the deprecated InteractionManager (a warning per test file). Report
+// the version that is installed, as a phone does.
+{
+  const [major, minor, patch] = (require('react-native/package.json').version as string).split('.').map(Number);
+  const constants = require('react-native').NativeModules.PlatformConstants;
+  const getConstants = constants.getConstants;
+  constants.getConstants = () => ({ ...getConstants(), reactNativeVersion: { major, minor, patch, prerelease: undefined } });
+}

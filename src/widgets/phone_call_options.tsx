@@ -22,6 +22,8 @@ import {
 import { colors, palette } from '#/common/colors';
 import { HOURS, hourLabel, type PhoneCallActions, type PhoneCallOptions, type TelFlagRule } from '#/common/contact_options';
 import { useCommonStyle } from '#/common/common_style';
+import { useLayoutSize } from '#/common/sizes';
+import { tabletScaleOf } from '#/common/tablet';
 import { CheckBox } from '#/widgets/check_box';
 
 export type PhoneCallVariant = TelFlagRule;
@@ -108,10 +110,15 @@ function fromSwitch(e: GestureResponderEvent): boolean {
 const WEB_THUMB = { activeThumbColor: colors.tint } as object;
 
 /** The app's switch colours on every platform. */
-export function OptionSwitch({ value, ...props }: SwitchProps & { value: boolean }) {
+export function OptionSwitch({ value, style, ...props }: SwitchProps & { value: boolean }) {
+  // Tablets draw it larger, beside their larger labels; the browser's switch takes a size, a
+  // phone's only a scale.
+  const scale = tabletScaleOf(useLayoutSize().width);
+  const sized = Platform.OS === 'web' ? { width: 40 * scale, height: 20 * scale } : { transform: [{ scale }], marginHorizontal: 12 * (scale - 1) };
   return (
     <Switch
       {...props}
+      style={[sized, style]}
       {...WEB_THUMB}
       value={value}
       trackColor={{ false: palette.switchTrackOff, true: palette.skyBlue }}

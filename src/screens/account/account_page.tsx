@@ -1,4 +1,4 @@
-import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { colors, palette } from '#/common/colors';
 import { navigatorState } from '#/common/navigator';
@@ -7,6 +7,7 @@ import { PageAppBar } from '#/widgets/app_bar';
 import { Chevron } from '#/widgets/glyphs';
 
 import { accountScreenStyleFor, type AccountScreenStyle } from './account_screen_style';
+import { useLayoutSize } from '#/common/sizes';
 
 interface AccountEntry {
   label: string;
@@ -27,7 +28,7 @@ const LEAVE: AccountEntry = { label: '会員退会', icon: require('../../../ass
 
 /** The menu of the account settings; every entry opens its screen on top of this one. */
 export function AccountPage() {
-  const style = accountScreenStyleFor(useWindowDimensions());
+  const style = accountScreenStyleFor(useLayoutSize());
   return (
     <View style={styles.screen}>
       <PageAppBar title="アカウント" leading={{ kind: 'none' }} />

@@ -8,7 +8,6 @@ import {
   StyleSheet,
   Text,
   View,
-  useWindowDimensions,
 } from 'react-native';
 
 import { BACKGROUND, LOGO, LOGO_ASPECT } from '#/common/brand_images';
@@ -25,6 +24,7 @@ import { LoginTextField, PhoneNumberField } from '#/widgets/login_text_field';
 import { useSnackBar, withSnackBarHost } from '#/widgets/snack_bar';
 
 import { loginScreenStyleFor } from './login_screen_style';
+import { useLayoutSize } from '#/common/sizes';
 
 export const RESET_BUTTON = 'パスワードリセットを申請';
 export const NO_ACCOUNT_MESSAGE = 'アカウントが見つかりません。';
@@ -47,7 +47,7 @@ interface ForgotPasswordState {
 }
 
 function ForgotPasswordForm() {
-  const screen = useWindowDimensions();
+  const screen = useLayoutSize();
   const deco = useDecorationMe();
   const loginStyle = loginScreenStyleFor(screen);
   const showMessage = useSnackBar();
@@ -101,7 +101,7 @@ function ForgotPasswordForm() {
             />
 
             <Text style={label}>■メールアドレス</Text>
-            <Text style={[styles.note, { fontSize: loginStyle.noteSize }]}>
+            <Text style={[styles.note, { fontSize: loginStyle.noteSize, lineHeight: loginStyle.noteSize * 1.6 }]}>
               ※アドレス未登録の方は店舗まで
               <Text
                 accessibilityRole="link"
@@ -157,7 +157,7 @@ function ForgotPasswordForm() {
 
 /** Laid over the screen; only "OK" closes it. */
 function SuccessDialog({ email, onOk }: { email: string; onOk: () => void }) {
-  const screen = useWindowDimensions();
+  const screen = useLayoutSize();
   const loginStyle = loginScreenStyleFor(screen);
   return (
     <View style={styles.scrim}>
@@ -169,7 +169,7 @@ function SuccessDialog({ email, onOk }: { email: string; onOk: () => void }) {
         style={[styles.dialog, { width: Math.min(loginStyle.panelWidth, 420) }]}
       >
         <Text style={[styles.dialogTitle, { fontSize: loginStyle.titleSize }]}>{SUCCESS_TITLE}</Text>
-        <Text style={[styles.dialogText, { fontSize: loginStyle.labelSize }]}>{successText(email)}</Text>
+        <Text style={[styles.dialogText, { fontSize: loginStyle.labelSize, lineHeight: loginStyle.labelSize * 1.6 }]}>{successText(email)}</Text>
         <Pressable
           accessibilityRole="button"
           onPress={onOk}
@@ -191,7 +191,7 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.75 },
   title: { color: colors.tint, fontWeight: 'bold', textAlign: 'center', marginTop: 6, letterSpacing: 1 },
   label: { color: palette.ink, marginBottom: 6 },
-  note: { color: palette.ink, marginBottom: 8, lineHeight: 20 },
+  note: { color: palette.ink, marginBottom: 8 },
   link: { color: colors.link, textDecorationLine: 'underline' },
   button: {
     alignSelf: 'stretch',
@@ -215,5 +215,5 @@ const styles = StyleSheet.create({
     boxShadow: `0px 11px 15px ${palette.shadow}`,
   },
   dialogTitle: { color: palette.ink, fontWeight: 'bold', textAlign: 'center' },
-  dialogText: { color: colors.text, lineHeight: 22 },
+  dialogText: { color: colors.text },
 });

@@ -11,7 +11,6 @@ import {
   Text,
   TextInput,
   View,
-  useWindowDimensions,
 } from 'react-native';
 
 import { BACKGROUND, LOGO, LOGO_ASPECT } from '#/common/brand_images';
@@ -33,6 +32,7 @@ import { Copyright } from '#/widgets/copyright';
 import { LoginTextField, PhoneNumberField } from '#/widgets/login_text_field';
 
 import { LoginColors, loginScreenStyleFor } from './login_screen_style';
+import { useLayoutSize } from '#/common/sizes';
 
 // On web the images are requested only once the screen renders, after the largest paint could have
 // happened; fetching them while start-up runs lets them paint with the screen.
@@ -63,7 +63,7 @@ interface LoginPageState {
 
 /** Sign-in with the registered phone number and password; leads to registration and password reset. */
 export function LoginPage() {
-  const screen = useWindowDimensions();
+  const screen = useLayoutSize();
   const deco = useDecorationMe();
   const loginStyle = loginScreenStyleFor(screen);
   const [state, setState] = useState<LoginPageState>({

@@ -70,7 +70,7 @@ export function MailMagaPage() {
         <View style={styles.band}>
           <Text style={[styles.bandText, { fontSize: commonStyle.heading1 }]}>{BAND_TEXT}</Text>
         </View>
-        <Text style={[styles.intro, { fontSize: commonStyle.heading2 }]}>{INTRO_TEXT}</Text>
+        <Text style={[styles.intro, { fontSize: commonStyle.heading2, lineHeight: commonStyle.heading2 * 1.55 }]}>{INTRO_TEXT}</Text>
         <Text accessibilityRole="header" style={[styles.heading, { fontSize: commonStyle.heading1 }]}>
           メルマガ受信店舗選択
         </Text>
@@ -94,7 +94,7 @@ const styles = StyleSheet.create({
   scroll: { flexGrow: 1 },
   band: { height: 50, backgroundColor: palette.bandBlue, alignItems: 'center', justifyContent: 'center' },
   bandText: { color: colors.textOnTint, fontWeight: 'bold', textAlign: 'center' },
-  intro: { color: colors.text, marginHorizontal: 16, marginTop: 14, lineHeight: 22 },
+  intro: { color: colors.text, marginHorizontal: 16, marginTop: 14 },
   heading: { color: colors.textStrong, fontWeight: 'bold', marginHorizontal: 16, marginTop: 18, marginBottom: 4 },
   shops: { backgroundColor: colors.surface, marginBottom: 16 },
   failed: { color: colors.error, padding: 16, textAlign: 'center' },

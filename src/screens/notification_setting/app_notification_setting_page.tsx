@@ -1,5 +1,5 @@
 import { useEffect, useMemo } from 'react';
-import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '#/common/colors';
 import { commonStyleFor } from '#/common/common_style';
@@ -7,7 +7,8 @@ import { chosenShopIds, useShopSelection, type ShopSelection } from '#/common/co
 import { decimalInteger, listHolds } from '#/common/decimal';
 import { log } from '#/common/log';
 import { useSaveOnLeave } from '#/common/save_on_leave';
-import type { ScreenSize } from '#/common/sizes';
+import { useLayoutSize, type ScreenSize } from '#/common/sizes';
+import { isTablet } from '#/common/tablet';
 import type { CustModel, ListValue } from '#/models/cust_model';
 import { kumoraBox } from '#/models/kumora_box';
 import { AppNotificationSettingService } from '#/services/app_notification_setting_service';
@@ -18,10 +19,10 @@ import { Copyright } from '#/widgets/copyright';
 import { LoadingBlock } from '#/widgets/loading_view';
 import { AreaShopList, SelectAllButton } from '#/widgets/shop_selection';
 
-/** Headings and shop names grow on tablets (768–834 wide, and 1024 or wider). */
+/** Headings and shop names grow on tablets. */
 export function appNotificationSettingScreenStyleFor(screen: ScreenSize) {
   const commonStyle = commonStyleFor(screen);
-  const wide = screen.width >= 1024 || (screen.width >= 768 && screen.width <= 834);
+  const wide = isTablet(screen.width);
   const scale = wide ? 1.4 : 1;
   return { headingSize: commonStyle.heading1 * scale, shopTextScale: scale };
 }
@@ -67,7 +68,7 @@ interface AppNotificationSettingState {
 
 /** The shops whose push notifications this phone receives, by area. */
 export function AppNotificationSettingPage() {
-  const style = appNotificationSettingScreenStyleFor(useWindowDimensions());
+  const style = appNotificationSettingScreenStyleFor(useLayoutSize());
   const service = useMemo(() => new AppNotificationSettingService(), []);
   const shopList = useRequest(() => service.getShopList(), [service]);
   const record = useRequest(() => recordWithBackendList(service), [service]);

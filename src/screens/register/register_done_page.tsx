@@ -1,4 +1,4 @@
-import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BACKGROUND, LOGO, LOGO_ASPECT } from '#/common/brand_images';
 import { palette } from '#/common/colors';
@@ -9,10 +9,11 @@ import { Copyright } from '#/widgets/copyright';
 import { loginScreenStyleFor } from '../login/login_screen_style';
 
 import { RegisterColors, REGISTER_BACKGROUND, registerScreenStyleFor } from './register_style';
+import { useLayoutSize } from '#/common/sizes';
 
 /** Tells a new customer that the registration went through; the only way on is the login button. */
 export function RegisterDonePage() {
-  const screen = useWindowDimensions();
+  const screen = useLayoutSize();
   const deco = useDecorationMe();
   const registerStyle = registerScreenStyleFor(screen);
   const logoWidth = loginScreenStyleFor(screen).logoWidth;

@@ -9,7 +9,6 @@ import {
   Text,
   TextInput,
   View,
-  useWindowDimensions,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -31,6 +30,7 @@ import { RegisterPhoneField, type TelParts } from './register_phone_field';
 import { RegisterShopPicker, useRegisterShops } from './register_shops';
 import { RegisterColors, REGISTER_BACKGROUND, registerScreenStyleFor } from './register_style';
 import { registrationFields, useRegisterSubmit } from './register_submit';
+import { useLayoutSize } from '#/common/sizes';
 
 interface Errors {
   tel: string;
@@ -42,7 +42,7 @@ interface Errors {
 export const RegisterPage = withSnackBarHost(RegisterForm);
 
 function RegisterForm() {
-  const screen = useWindowDimensions();
+  const screen = useLayoutSize();
   const deco = useDecorationMe();
   const registerStyle = registerScreenStyleFor(screen);
   const showSnackBar = useSnackBar();

@@ -63,7 +63,7 @@ function PhoneCallSettings({ record }: { record: CustModel | null }) {
           営業電話受け取り時間
         </Text>
         <ConditionRows variant={VARIANT} options={options} actions={actions} between={<OptionDivider />} />
-        <Text style={[styles.note, { fontSize: commonStyle.heading3 }]}>
+        <Text style={[styles.note, { fontSize: commonStyle.heading3, lineHeight: commonStyle.heading3 * 1.5 }]}>
           ※下記で選択された時間に店舗からご連絡をさせて頂きます。
         </Text>
         <AllHoursRow variant={VARIANT} options={options} actions={actions} />
@@ -78,5 +78,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   list: { paddingHorizontal: 16, paddingBottom: 24 },
   heading: { color: colors.tint, fontWeight: 'bold', marginTop: 16, marginBottom: 6 },
-  note: { color: colors.textStrong, fontWeight: 'bold', marginTop: 14, marginBottom: 6, lineHeight: 20 },
+  note: { color: colors.textStrong, fontWeight: 'bold', marginTop: 14, marginBottom: 6 },
 });

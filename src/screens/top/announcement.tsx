@@ -33,7 +33,7 @@ export function Announcement() {
         <Text style={[styles.text, styles.heading, { fontSize: topStyle.heading3 }]}>登録情報の追加について</Text>
         <Text style={[styles.text, body, { marginTop: units.h(0.8) }]}>
           {BEFORE_LINK}
-          <Text style={styles.link} accessibilityRole="link" onPress={openAccount}>
+          <Text style={[styles.link, body]} accessibilityRole="link" onPress={openAccount}>
             登録情報変更
           </Text>
           {AFTER_LINK}

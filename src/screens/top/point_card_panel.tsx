@@ -176,6 +176,18 @@ function PointCard({ cust }: { cust: CustModel }) {
   const label: TextStyle = { ...styles.label, fontSize: units.sp(10) };
   const line: TextStyle = { ...styles.line, fontSize: units.sp(9) };
   const shownPoint = pointImageFiles(cust.point).slice(0, -1).map((f) => f[0]).join('');
+  // The card is as high as half its width, while its places are in parts of the screen's height: on
+  // a screen of another shape (a tablet, a desktop column) each text keeps at least its own line
+  // from the one beside it instead.
+  const labelLine = label.fontSize! * 1.35;
+  const lineHeight = line.fontSize! * 1.45;
+  const titleTop = units.h(1) + topStyle.cardTitleImgWith * TITLE_ASPECT;
+  const glassPad = Math.max(units.h(0.6), lineHeight * 0.25);
+  const upcomingBottom = Math.max(topStyle.upcomingPointPosBottom, titleTop + glassPad * 2);
+  const expiryBottom = Math.max(topStyle.expiryPointPosBottom, upcomingBottom + lineHeight);
+  const normalBottom = Math.max(topStyle.normalPointPosBottom, expiryBottom + lineHeight);
+  const emblemTop = Math.max(units.h(3.5), units.h(1) + labelLine);
+  const figureTop = Math.max(units.h(6.5), units.h(4) + labelLine);
 
   return (
     <View style={{ width: units.width, height: units.width / 2 }}>
@@ -193,12 +205,12 @@ function PointCard({ cust }: { cust: CustModel }) {
         accessible
         accessibilityRole="image"
         accessibilityLabel={RANK_NAMES[rank]}
-        style={[at({ left: 11.5, top: 3.5 }), { width: topStyle.rankImgWith, height: topStyle.rankImgWith * EMBLEM_ASPECT }]}
+        style={[at({ left: 11.5 }), { top: emblemTop, width: topStyle.rankImgWith, height: topStyle.rankImgWith * EMBLEM_ASPECT }]}
         resizeMode="contain"
       />
       <Text style={[label, at({ left: 37, top: 4 })]}>現在のポイント</Text>
       <View
-        style={at({ right: 10, top: 6.5 })}
+        style={[at({ right: 10 }), { top: figureTop }]}
         accessible
         accessibilityRole="image"
         accessibilityLabel={`${shownPoint}ポイント`}
@@ -213,16 +225,16 @@ function PointCard({ cust }: { cust: CustModel }) {
           {
             left: topStyle.normalPointPosLeft - units.w(2),
             width: units.w(42),
-            bottom: topStyle.upcomingPointPosBottom - units.h(0.6),
-            height: topStyle.normalPointPosBottom - topStyle.upcomingPointPosBottom + units.sp(9) * 1.3 + units.h(1.2),
+            bottom: upcomingBottom - glassPad,
+            height: normalBottom - upcomingBottom + lineHeight + glassPad * 2,
           },
         ]}
       />
-      <Text style={[line, styles.normal, { position: 'absolute', left: topStyle.normalPointPosLeft, bottom: topStyle.normalPointPosBottom }]}>
+      <Text style={[line, styles.normal, { position: 'absolute', left: topStyle.normalPointPosLeft, bottom: normalBottom }]}>
         {`通常ポイント：${texts.normalPoint}pt`}
       </Text>
-      <CardLink route="expire_point" label="期間限定ポイント：" value={texts.expirePoint} color={palette.cardAmber} bottom={topStyle.expiryPointPosBottom} left={topStyle.normalPointPosLeft} lineStyle={line} />
-      <CardLink route="upcoming_point" label="獲得予定ポイント：" value={texts.upcomingPoint} color={palette.cardSky} bottom={topStyle.upcomingPointPosBottom} left={topStyle.normalPointPosLeft} lineStyle={line} />
+      <CardLink route="expire_point" label="期間限定ポイント：" value={texts.expirePoint} color={palette.cardAmber} bottom={expiryBottom} left={topStyle.normalPointPosLeft} lineStyle={line} />
+      <CardLink route="upcoming_point" label="獲得予定ポイント：" value={texts.upcomingPoint} color={palette.cardSky} bottom={upcomingBottom} left={topStyle.normalPointPosLeft} lineStyle={line} />
 
       <Image
         source={{ uri: siteImage('title.png') }}

@@ -1,5 +1,5 @@
 import { startTransition, useEffect, useState } from 'react';
-import { Image, ImageBackground, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
 
 import { BACKGROUND, LOGO, LOGO_ASPECT } from '#/common/brand_images';
 import { colors } from '#/common/colors';
@@ -22,6 +22,7 @@ import { NotificationService } from '#/services/notification_service';
 import { PointService } from '#/services/point_service';
 import { SecureStorage } from '#/services/secure_storage';
 import { outcomeOf, settledWith, track, usePromise } from '#/widgets/async_view';
+import { RefreshableScrollView } from '#/widgets/refreshable_scroll_view';
 
 import { Announcement } from './announcement';
 import { CampaignPanel } from './campaign_panel';
@@ -264,13 +265,12 @@ export function TopPage() {
   const gap = { marginTop: topStyle.fragmentBetweenMargin };
   return (
     <ImageBackground source={BACKGROUND} resizeMode="repeat" style={styles.root} imageStyle={styles.fill}>
-      <ScrollView
+      <RefreshableScrollView
         alwaysBounceVertical
         overScrollMode="always"
         contentContainerStyle={{ paddingBottom: units.h(3) }}
-        refreshControl={
-          <RefreshControl refreshing={false} onRefresh={onRefresh} colors={[colors.tint]} tintColor={colors.tint} />
-        }
+        onRefresh={onRefresh}
+        indicatorColor={colors.tint}
       >
         <Image
           source={LOGO}
@@ -314,7 +314,7 @@ export function TopPage() {
             特定商取引に基づく表記
           </Text>
         </View>
-      </ScrollView>
+      </RefreshableScrollView>
       {bonusShown && <LoginBonusSheet onClose={() => setBonusShown(false)} />}
     </ImageBackground>
   );

@@ -1,6 +1,6 @@
-import { useWindowDimensions } from 'react-native';
 
-import { unitsFor, type ScreenSize } from '#/common/sizes';
+import { unitsFor, useLayoutSize, type ScreenSize } from '#/common/sizes';
+import { widthRangeOf } from '#/common/tablet';
 
 /** Sizes the top page's panels share, for one logical screen size. */
 export interface TopScreenStyleValues {
@@ -22,24 +22,18 @@ export interface TopScreenStyleValues {
   newsTitleScale: number;
 }
 
-type WidthRow = 'default' | 'tablet' | 'large';
-
-function rowFor(width: number): WidthRow {
-  if (width >= 1024) return 'large';
-  if (width >= 768 && width <= 834) return 'tablet';
-  return 'default';
-}
-
 export function topScreenStyleFor(screen: ScreenSize): TopScreenStyleValues {
   const { w, h, sp } = unitsFor(screen);
-  const row = rowFor(screen.width);
+  const row = widthRangeOf(screen.width);
   const pick = <T,>(def: T, tablet: T, large: T) => (row === 'large' ? large : row === 'tablet' ? tablet : def);
   return {
     fragmentTitleFontSize: sp(pick(11, 11, 12)),
     fragmentContentFontSize: sp(10),
     heading2: sp(12),
     heading3: sp(11),
-    slideImgHeight: pick(h(20), h(20), w(80)),
+    // The campaign artwork is twice as wide as high: tablets show it whole, at the full width, where
+    // 20 h would crop its top and bottom and 80 w its sides.
+    slideImgHeight: pick(h(20), w(50), w(50)),
     normalPointPosBottom: h(pick(8, 10, 12)),
     expiryPointPosBottom: h(pick(6, 7, 8)),
     upcomingPointPosBottom: h(4),
@@ -56,6 +50,6 @@ export function topScreenStyleFor(screen: ScreenSize): TopScreenStyleValues {
 
 /** `TopScreenStyle` for the current window; follows resizes. */
 export function useTopScreenStyle(): TopScreenStyleValues {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useLayoutSize();
   return topScreenStyleFor({ width, height });
 }

@@ -27,12 +27,14 @@ export function UpdateDialogScreen() {
 function IosUpdateAlert() {
   const commonStyle = useCommonStyle();
   const units = useUnits();
+  const messageSize = commonStyle.heading4 + 1;
+  // Lines and width grow with the text, which grows with the screen.
   return (
     <View style={styles.scrim}>
-      <View style={[styles.ios, { width: Math.min(units.w(72), 300) }]} accessibilityRole="alert">
+      <View style={[styles.ios, { width: Math.min(units.w(72), Math.max(300, messageSize * 16)) }]} accessibilityRole="alert">
         <View style={styles.iosBody}>
           <Text style={[styles.iosTitle, { fontSize: commonStyle.heading2 + 2 }]}>{UPDATE_TITLE}</Text>
-          <Text style={[styles.iosMessage, { fontSize: commonStyle.heading4 + 1 }]}>{UPDATE_MESSAGE}</Text>
+          <Text style={[styles.iosMessage, { fontSize: messageSize, lineHeight: messageSize * 1.4 }]}>{UPDATE_MESSAGE}</Text>
         </View>
         <View style={styles.iosActions}>
           <Pressable
@@ -59,11 +61,13 @@ function IosUpdateAlert() {
 function AndroidUpdateAlert() {
   const commonStyle = useCommonStyle();
   const units = useUnits();
+  const messageSize = commonStyle.heading3 + 2;
+  // Lines and width grow with the text, which grows with the screen.
   return (
     <View style={styles.scrim}>
-      <View style={[styles.android, { width: Math.min(units.w(84), 420) }]} accessibilityRole="alert">
+      <View style={[styles.android, { width: Math.min(units.w(84), Math.max(420, messageSize * 18)) }]} accessibilityRole="alert">
         <Text style={[styles.androidTitle, { fontSize: commonStyle.heading1 + 3 }]}>{UPDATE_TITLE}</Text>
-        <Text style={[styles.androidMessage, { fontSize: commonStyle.heading3 + 2 }]}>{UPDATE_MESSAGE}</Text>
+        <Text style={[styles.androidMessage, { fontSize: messageSize, lineHeight: messageSize * 1.5 }]}>{UPDATE_MESSAGE}</Text>
         <View style={styles.androidActions}>
           <Pressable
             accessibilityRole="button"
@@ -91,7 +95,7 @@ const styles = StyleSheet.create({
   ios: { backgroundColor: palette.iosDialog, borderRadius: 14, overflow: 'hidden' },
   iosBody: { paddingHorizontal: 16, paddingTop: 20, paddingBottom: 16, alignItems: 'center' },
   iosTitle: { fontWeight: '600', color: colors.textStrong, textAlign: 'center', marginBottom: 6 },
-  iosMessage: { color: colors.textStrong, textAlign: 'center', lineHeight: 18 },
+  iosMessage: { color: colors.textStrong, textAlign: 'center' },
   iosActions: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: palette.iosSeparator },
   iosAction: { flex: 1, paddingVertical: 12, alignItems: 'center' },
   iosSeparator: { width: StyleSheet.hairlineWidth, backgroundColor: palette.iosSeparator },
@@ -105,7 +109,7 @@ const styles = StyleSheet.create({
     boxShadow: `0px 11px 15px ${palette.shade20}, 0px 24px 38px ${palette.shade14}`,
   },
   androidTitle: { color: colors.text, fontWeight: '500', marginBottom: 14 },
-  androidMessage: { color: palette.shade60, lineHeight: 22 },
+  androidMessage: { color: palette.shade60 },
   androidActions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 18, marginRight: -16 },
   androidAction: { paddingHorizontal: 12, paddingVertical: 10, borderRadius: 4 },
   androidActionText: { color: CommonStyle.appMainColor, fontWeight: '600', letterSpacing: 0.8 },

@@ -7,7 +7,8 @@ import { useCommonStyle } from '#/common/common_style';
 import { phoneCallOptionsFromRecord, usePhoneCallOptions } from '#/common/contact_options';
 import { log } from '#/common/log';
 import { navigatorState } from '#/common/navigator';
-import { useUnits } from '#/common/sizes';
+import { unitsFor, useLayoutSize } from '#/common/sizes';
+import { tabletScaleOf } from '#/common/tablet';
 import { failureText } from '#/config/http';
 import type { CustModel } from '#/models/cust_model';
 import { kumoraBox } from '#/models/kumora_box';
@@ -98,7 +99,8 @@ function AccountInfoScreen() {
 
 function AccountInfoForm({ record, showContent }: { record: CustModel | null; showContent: number | null }) {
   const commonStyle = useCommonStyle();
-  const units = useUnits();
+  const screen = useLayoutSize();
+  const units = unitsFor(screen);
   const showSnackBar = useSnackBar();
 
   // The record is the box's shared object, changed in place when saving.
@@ -143,14 +145,19 @@ function AccountInfoForm({ record, showContent }: { record: CustModel | null; sh
 
   const labels = PHONE_CALL_LABELS.account_info;
   const text = { fontSize: commonStyle.heading2 };
+  // The bar keeps its phone proportions beside the rows' texts, which grow with the width.
+  const scale = tabletScaleOf(screen.width);
+  const barSide = { minWidth: 56 * scale, height: 56 * scale };
 
   return (
     <View style={styles.root}>
-      <View style={styles.bar}>
-        <Pressable accessibilityRole="button" accessibilityLabel="戻る" hitSlop={8} onPress={() => navigatorState.pop()} style={styles.barSide}>
-          <BarGlyph kind="back" />
+      <View style={[styles.bar, { height: 56 * scale }]}>
+        <Pressable accessibilityRole="button" accessibilityLabel="戻る" hitSlop={8} onPress={() => navigatorState.pop()} style={[styles.barSide, barSide]}>
+          <View style={{ transform: [{ scale }] }}>
+            <BarGlyph kind="back" />
+          </View>
         </Pressable>
-        <Text accessibilityRole="header" style={styles.barTitle} numberOfLines={1}>
+        <Text accessibilityRole="header" style={[styles.barTitle, { fontSize: 20 * scale }]} numberOfLines={1}>
           アカウント情報編集
         </Text>
         <Pressable
@@ -160,10 +167,10 @@ function AccountInfoForm({ record, showContent }: { record: CustModel | null; sh
           aria-busy={saving}
           hitSlop={8}
           onPress={_updateUserInformation}
-          style={({ pressed }) => [styles.barSide, styles.save, pressed && styles.pressed]}
+          style={({ pressed }) => [styles.barSide, barSide, styles.save, pressed && styles.pressed]}
         >
           {saving ? <ActivityIndicator color={colors.textOnTint} accessibilityLabel="保存中" style={styles.saveSpinner} /> : null}
-          <Text style={[styles.saveText, saving && styles.busy]}>保存</Text>
+          <Text style={[styles.saveText, { fontSize: 17 * scale }, saving && styles.busy]}>保存</Text>
         </Pressable>
       </View>
 

@@ -1,0 +1,81 @@
+/**
+ * The screens at phone, tablet and desktop window sizes: no two texts cover each other and no text is
+ * cut off. Screenshots of each go to test-results/screens/size_<width>x<height>_<screen>.png.
+ */
+import assert from 'node:assert/strict';
+import { beforeEach, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { backend, closeLoginBonus, resetBackend, screenshot, signInThroughUi, waitForPath, withApp } from './harness';
+import { findLayoutFaults } from './layout_checks';
+import { settled } from './settle_steps';
+
+const CHECKED = [
+  { width: 390, height: 844 },
+  { width: 768, height: 1024 },
+  { width: 820, height: 1180 },
+  { width: 834, height: 1194 },
+  { width: 1024, height: 1366 },
+  { width: 1280, height: 800 },
+  { width: 1920, height: 1080 },
+];
+const DEMO = '09012345678';
+
+/** Screenshots the screen and adds what is wrong with its texts to `faults`. */
+async function look(page: Page, size: { width: number; height: number }, screen: string, faults: string[], root?: string): Promise<void> {
+  await screenshot(page, `size_${size.width}x${size.height}_${screen}`);
+  const found = await findLayoutFaults(page, root);
+  if (found.texts === 0) faults.push(`${screen}: no text found`);
+  for (const o of found.overlaps) faults.push(`${screen}: overlap ${o}`);
+  for (const c of found.cutOff) faults.push(`${screen}: cut off ${c}`);
+}
+
+describe('layouts at every window size', () => {
+  beforeEach(resetBackend);
+
+  for (const size of CHECKED) {
+    it(`keeps texts apart and whole at ${size.width}×${size.height}`, async () => {
+      const faults: string[] = [];
+      await withApp({ viewport: size }, async ({ page }) => {
+        await waitForPath(page, '/login');
+        await settled(page, page.getByText('ユーザーログイン'));
+        await look(page, size, 'login', faults);
+
+        await signInThroughUi(page, DEMO);
+        await closeLoginBonus(page);
+        await waitForPath(page, '/top');
+        await page.getByText('さくら様のマイページ').waitFor();
+        await page.getByText('本日のラッキーナンバー').waitFor();
+        await settled(page, page.getByText('さくら様のマイページ'));
+        await look(page, size, 'top', faults);
+        // Further down the same list, to look at.
+        for (const [text, name] of [['本日のラッキーナンバー', 'top_card'], ['特定商取引に基づく表記', 'top_end']] as const) {
+          await page.getByText(text).scrollIntoViewIfNeeded();
+          await screenshot(page, `size_${size.width}x${size.height}_${name}`);
+        }
+
+        await page.getByRole('tab', { name: 'メニュー' }).click();
+        const sheet = page.getByRole('dialog', { name: 'メニュー' });
+        await settled(page, sheet);
+        await look(page, size, 'menu', faults, '[role="dialog"][aria-label="メニュー"]');
+
+        await sheet.getByRole('button', { name: '登録情報変更' }).click();
+        await waitForPath(page, '/edit_account');
+        await page.getByText('店舗から営業電話をしてもいいですか？').waitFor();
+        await settled(page, page.getByText('店舗から営業電話をしてもいいですか？'));
+        await look(page, size, 'account_info', faults);
+      });
+
+      await backend('POST', '/_dev/remote-config', { dev_version: '9.0.0', production_version: '9.0.0' });
+      await withApp({ viewport: size }, async ({ page }) => {
+        await waitForPath(page, '/login');
+        await signInThroughUi(page, DEMO);
+        await page.getByText('アップデートのお願い').waitFor();
+        await settled(page, page.getByRole('alert'));
+        await look(page, size, 'update_dialog', faults, '[role="alert"]');
+      });
+      assert.deepEqual(faults, [], `at ${size.width}×${size.height}`);
+    });
+  }
+});
