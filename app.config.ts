@@ -15,13 +15,25 @@ const PRIVACY_MANIFEST = {
   NSPrivacyTracking: false,
   NSPrivacyAccessedAPITypes: [
     // Files in the app's container (box files, AsyncStorage, React Native); expo-file-system's own reasons.
-    { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryFileTimestamp', NSPrivacyAccessedAPITypeReasons: ['C617.1', '0A2A.1', '3B52.1'] },
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryFileTimestamp',
+      NSPrivacyAccessedAPITypeReasons: ['C617.1', '0A2A.1', '3B52.1'],
+    },
     // expo-file-system's free-space queries.
-    { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryDiskSpace', NSPrivacyAccessedAPITypeReasons: ['E174.1', '85F4.1'] },
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryDiskSpace',
+      NSPrivacyAccessedAPITypeReasons: ['E174.1', '85F4.1'],
+    },
     // The app's own preferences (React Native, expo-constants, expo-notifications).
-    { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults', NSPrivacyAccessedAPITypeReasons: ['CA92.1'] },
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults',
+      NSPrivacyAccessedAPITypeReasons: ['CA92.1'],
+    },
     // Elapsed time measured in the app (boost).
-    { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategorySystemBootTime', NSPrivacyAccessedAPITypeReasons: ['35F9.1'] },
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategorySystemBootTime',
+      NSPrivacyAccessedAPITypeReasons: ['35F9.1'],
+    },
   ],
 };
 
@@ -54,7 +66,14 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       predictiveBackGestureEnabled: false,
       googleServicesFile: process.env.KUMORA_ANDROID_GOOGLE_SERVICES_FILE || undefined,
     },
-    web: { name: DISPLAY_NAME, shortName: DISPLAY_NAME, favicon: './assets/favicon.png', bundler: 'metro', output: 'single', lang: 'ja' },
+    web: {
+      name: DISPLAY_NAME,
+      shortName: DISPLAY_NAME,
+      favicon: './assets/favicon.png',
+      bundler: 'metro',
+      output: 'single',
+      lang: 'ja',
+    },
     plugins: [
       ['./plugins/with_display_name', DISPLAY_NAME],
       './plugins/with_android_queries',

@@ -3,9 +3,18 @@ const expoConfig = require('eslint-config-expo/flat');
 
 // Native modules are reached only through the adapters in src/platform/.
 const nativeModules = [
-  'expo-secure-store', 'expo-file-system', 'expo-notifications', 'expo-application', 'expo-constants',
-  'expo-linking', 'expo-video', '@react-native-firebase/*', 'react-native-webview',
-  '@react-native-async-storage/async-storage', '@quidone/react-native-wheel-picker', 'react-native-get-random-values',
+  'expo-secure-store',
+  'expo-file-system',
+  'expo-notifications',
+  'expo-application',
+  'expo-constants',
+  'expo-linking',
+  'expo-video',
+  '@react-native-firebase/*',
+  'react-native-webview',
+  '@react-native-async-storage/async-storage',
+  '@quidone/react-native-wheel-picker',
+  'react-native-get-random-values',
   'react-native-gesture-handler',
 ];
 const ADAPTER = 'Use the adapter in src/platform/ instead.';
@@ -19,15 +28,28 @@ const colourRule = {
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['**/*.json', 'dist*/**', 'test-results/**', 'node_modules/**', '.expo/**', 'bench/results/**', 'local_backend/data/**'] },
+  {
+    ignores: [
+      '**/*.json',
+      'dist*/**',
+      'test-results/**',
+      'node_modules/**',
+      '.expo/**',
+      'bench/results/**',
+      'local_backend/data/**',
+    ],
+  },
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**', 'src/testing/**'],
     rules: {
-      'no-restricted-imports': ['error', {
-        paths: [{ name: 'react-native', importNames: ['Linking'], message: ADAPTER }],
-        patterns: [{ group: nativeModules, message: ADAPTER }],
-      }],
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [{ name: 'react-native', importNames: ['Linking'], message: ADAPTER }],
+          patterns: [{ group: nativeModules, message: ADAPTER }],
+        },
+      ],
     },
   },
   {
@@ -38,5 +60,8 @@ module.exports = defineConfig([
   // Metro warns on every load about a require cycle; type-only imports do not count.
   { files: ['src/**/*.{ts,tsx}'], rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] } },
   { files: ['e2e/**/*.ts'], rules: { 'react-hooks/rules-of-hooks': 'off' } },
-  { files: ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**'], rules: { '@typescript-eslint/no-require-imports': 'off' } },
+  {
+    files: ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
 ]);

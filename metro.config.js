@@ -70,7 +70,9 @@ function loadCommonChunkLater(output, baseUrl) {
   if (map) map.filename = newName + '.map';
   for (const a of js) {
     if (a.metadata?.requires) {
-      a.metadata.requires = a.metadata.requires.filter((f) => f !== common.filename).map((f) => (f === oldName ? newName : f));
+      a.metadata.requires = a.metadata.requires
+        .filter((f) => f !== common.filename)
+        .map((f) => (f === oldName ? newName : f));
     }
   }
   // A lazy import of a module that lives in the shared chunk carried no chunk address (the chunk was

@@ -37,7 +37,9 @@ async function main(): Promise<void> {
   });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
   try {
-    const returning = await Promise.all(sites.map((s) => returningCustomer(browser, s.url, CUSTOMER.phone, CUSTOMER.nickname)));
+    const returning = await Promise.all(
+      sites.map((s) => returningCustomer(browser, s.url, CUSTOMER.phone, CUSTOMER.nickname)),
+    );
     const first: Sample[][] = [[], []];
     const auto: Sample[][] = [[], []];
     for (let round = -1; round < rounds; round++) {
@@ -52,7 +54,10 @@ async function main(): Promise<void> {
     }
     await Promise.all(returning.map((r) => r.close()));
     const line = (label: string, pick: (s: Sample) => number | undefined | null, xs: Sample[][]) => {
-      const [sa, sb] = xs.map((x) => spreadOf(x.flatMap((s) => (pick(s) == null ? [] : [pick(s)!])))) as [Spread, Spread];
+      const [sa, sb] = xs.map((x) => spreadOf(x.flatMap((s) => (pick(s) == null ? [] : [pick(s)!])))) as [
+        Spread,
+        Spread,
+      ];
       const text = (s: Spread) => `${ms(s.median)} ±${Math.round((relativeSpread(s) ?? 0) * 100)} % (${s.n})`;
       const change = sa.median && sb.median ? `${(((sb.median - sa.median) / sa.median) * 100).toFixed(1)} %` : '—';
       console.log(`${label.padEnd(30)} A ${text(sa).padEnd(22)} B ${text(sb).padEnd(22)} B vs A ${change}`);

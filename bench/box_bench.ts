@@ -41,12 +41,28 @@ const nodeFiles: BoxFiles = {
 function sampleRecord(i: number): CustModel {
   const r = new CustModel('09012345678', 'member@example.jp', 'password-1234');
   Object.assign(r, {
-    userName: 'クモラ会員', telFlag: '1', newFaceFlag: '1', halfPriceFlag: '2',
-    callPossibleTime: [9, 10, 11, 18, 19, 20, 21], notificationEmailFlag: '1',
-    mailMagaShops: [1, 2, 3, 5, 8, 13], autoLoginFlag: '1', point: String(1000 + i), expirePoint: '120',
-    cardExpiry: '2027/03/31', rank: '3', restPoint: '880', restCount: '4', birthday: '1990/01/02',
-    lineId: 'kumora_line', clearStampsShops: [2, '7'], upcomingGetPoint: '50', custId: 'C000123',
-    loginPoint: 10, notifyReceiveShops: [0], premiumMemberFlag: 1,
+    userName: 'クモラ会員',
+    telFlag: '1',
+    newFaceFlag: '1',
+    halfPriceFlag: '2',
+    callPossibleTime: [9, 10, 11, 18, 19, 20, 21],
+    notificationEmailFlag: '1',
+    mailMagaShops: [1, 2, 3, 5, 8, 13],
+    autoLoginFlag: '1',
+    point: String(1000 + i),
+    expirePoint: '120',
+    cardExpiry: '2027/03/31',
+    rank: '3',
+    restPoint: '880',
+    restCount: '4',
+    birthday: '1990/01/02',
+    lineId: 'kumora_line',
+    clearStampsShops: [2, '7'],
+    upcomingGetPoint: '50',
+    custId: 'C000123',
+    loginPoint: 10,
+    notifyReceiveShops: [0],
+    premiumMemberFlag: 1,
   });
   return r;
 }
@@ -84,22 +100,31 @@ async function main(): Promise<void> {
   const sealed = await cipher.seal(encoded, aad);
   console.log(`record ${encoded.length} bytes, sealed ${sealed.length} bytes; files in ${dir}`);
 
-  summary('encode + encrypt (memory only)', await time(ROUNDS * 10, async () => {
-    const w = new BinaryWriter();
-    adapter.write(w, record);
-    await cipher.seal(w.toBytes(), aad);
-  }));
-  summary('decrypt + decode (memory only)', await time(ROUNDS * 10, async () => {
-    adapter.read(new BinaryReader(await cipher.open(sealed, aad)));
-  }));
+  summary(
+    'encode + encrypt (memory only)',
+    await time(ROUNDS * 10, async () => {
+      const w = new BinaryWriter();
+      adapter.write(w, record);
+      await cipher.seal(w.toBytes(), aad);
+    }),
+  );
+  summary(
+    'decrypt + decode (memory only)',
+    await time(ROUNDS * 10, async () => {
+      adapter.read(new BinaryReader(await cipher.open(sealed, aad)));
+    }),
+  );
 
   const box = await openBox<CustModel>('bench_box', { cipher });
   summary('put: encode + encrypt + write (fsync)', await time(ROUNDS, (i) => box.put('customer', sampleRecord(i))));
-  summary('open: read both slots + decrypt + decode', await time(ROUNDS, async () => {
-    await closeBox('bench_box');
-    const reopened = await openBox<CustModel>('bench_box', { cipher });
-    if (reopened.get('customer') === undefined) throw new Error('record lost');
-  }));
+  summary(
+    'open: read both slots + decrypt + decode',
+    await time(ROUNDS, async () => {
+      await closeBox('bench_box');
+      const reopened = await openBox<CustModel>('bench_box', { cipher });
+      if (reopened.get('customer') === undefined) throw new Error('record lost');
+    }),
+  );
   await closeBox('bench_box');
 }
 

@@ -76,7 +76,13 @@ export async function interleavedLoads(
   rounds: number,
   verbose: boolean,
 ): Promise<RateSamples> {
-  const out: RateSamples = { cpuRate, app: [], returning: [], minimal: [], failures: { app: [], returning: [], minimal: [] } };
+  const out: RateSamples = {
+    cpuRate,
+    app: [],
+    returning: [],
+    minimal: [],
+    failures: { app: [], returning: [], minimal: [] },
+  };
   const steps: [keyof RateSamples['failures'], () => Promise<Sample>][] = [
     ['app', () => firstStartLoad(browser, app.url, app.marker, cpuRate)],
     ['minimal', () => firstStartLoad(browser, minimal.url, minimal.marker, cpuRate)],
@@ -88,8 +94,13 @@ export async function interleavedLoads(
       try {
         const s = await load();
         if (verbose) {
-          const more = kind === 'returning' ? ` figures ${Math.round(s.figuresMs ?? NaN)} greeting ${Math.round(s.greetingMs ?? NaN)}` : '';
-          console.log(`  ${kind} CPU ${cpuRate}× round ${round}: first text ${Math.round(s.firstTextMs)} ms "${s.firstText}"${more}`);
+          const more =
+            kind === 'returning'
+              ? ` figures ${Math.round(s.figuresMs ?? NaN)} greeting ${Math.round(s.greetingMs ?? NaN)}`
+              : '';
+          console.log(
+            `  ${kind} CPU ${cpuRate}× round ${round}: first text ${Math.round(s.firstTextMs)} ms "${s.firstText}"${more}`,
+          );
         }
         if (round >= 0) out[kind].push(s);
       } catch (e) {
@@ -112,10 +123,12 @@ export interface RateFigures {
 
 export function figuresOf(s: RateSamples): RateFigures {
   const pick = (xs: Sample[], f: (x: Sample) => number | null | undefined) =>
-    spreadOf(xs.flatMap((x) => {
-      const v = f(x);
-      return v === null || v === undefined ? [] : [v];
-    }));
+    spreadOf(
+      xs.flatMap((x) => {
+        const v = f(x);
+        return v === null || v === undefined ? [] : [v];
+      }),
+    );
   const minimalFirstText = pick(s.minimal, (x) => x.firstTextMs);
   const firstStart = { firstText: pick(s.app, (x) => x.firstTextMs), marker: pick(s.app, (x) => x.markerMs) };
   const returning = {

@@ -74,7 +74,11 @@ export interface LighthouseOptions {
   prepare?: (debuggingPort: number) => Promise<void>;
 }
 
-export async function lighthouseFigures(url: string, runs: number, opts: LighthouseOptions = {}): Promise<LighthouseFigures> {
+export async function lighthouseFigures(
+  url: string,
+  runs: number,
+  opts: LighthouseOptions = {},
+): Promise<LighthouseFigures> {
   // Its ESM entry; this file runs as CommonJS under tsx.
   const { default: lighthouse } = await import('lighthouse');
   const chrome = await launch({
@@ -89,7 +93,8 @@ export async function lighthouseFigures(url: string, runs: number, opts: Lightho
   const first: number[] = [];
   const failures: string[] = [];
   let element: string | null = null;
-  const details: { score: number; mainThread: Record<string, number>; longTasks: LighthouseFigures['longTasks'] }[] = [];
+  const details: { score: number; mainThread: Record<string, number>; longTasks: LighthouseFigures['longTasks'] }[] =
+    [];
   try {
     if (opts.prepare) await opts.prepare(chrome.port);
     for (let i = 0; i < runs; i++) {

@@ -75,12 +75,16 @@ function probe(marker: string, greeting: string | null): void {
     if (
       state.figuresAt === undefined &&
       text.includes('通常ポイント：') &&
-      [...document.querySelectorAll('[aria-label]')].some((e) => /^\d+ポイント$/.test(e.getAttribute('aria-label') ?? ''))
+      [...document.querySelectorAll('[aria-label]')].some((e) =>
+        /^\d+ポイント$/.test(e.getAttribute('aria-label') ?? ''),
+      )
     )
       state.figuresAt = now;
   };
   const done = () =>
-    state.firstText && state.markerAt !== undefined && (greeting === null || (state.figuresAt !== undefined && state.greetingAt !== undefined));
+    state.firstText &&
+    state.markerAt !== undefined &&
+    (greeting === null || (state.figuresAt !== undefined && state.greetingAt !== undefined));
   const observer = new MutationObserver((records) => {
     const now = performance.now();
     for (const r of records) {
@@ -90,10 +94,22 @@ function probe(marker: string, greeting: string | null): void {
     whole(now);
     if (done()) observer.disconnect();
   });
-  observer.observe(document, { childList: true, subtree: true, characterData: true, attributes: true, attributeFilter: ['aria-label'] });
+  observer.observe(document, {
+    childList: true,
+    subtree: true,
+    characterData: true,
+    attributes: true,
+    attributeFilter: ['aria-label'],
+  });
 }
 
-async function timedLoad(context: BrowserContext, url: string, cpuRate: number, waitFor: string[], clearCache: boolean): Promise<Sample> {
+async function timedLoad(
+  context: BrowserContext,
+  url: string,
+  cpuRate: number,
+  waitFor: string[],
+  clearCache: boolean,
+): Promise<Sample> {
   const page: Page = await context.newPage();
   const failedRequests: string[] = [];
   const pageErrors: string[] = [];
@@ -148,14 +164,17 @@ async function timedLoad(context: BrowserContext, url: string, cpuRate: number, 
   }
 }
 
-const newContext = (browser: Browser) => browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, locale: 'ja-JP' });
+const newContext = (browser: Browser) =>
+  browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, locale: 'ja-JP' });
 
 /** A first start: a fresh context, so the app starts as freshly installed. */
 export async function firstStartLoad(browser: Browser, url: string, marker: string, cpuRate: number): Promise<Sample> {
   const context = await newContext(browser);
   try {
     // tsx keeps function names through a `__name` helper that the page does not have.
-    await context.addInitScript({ content: `var __name = (f) => f; (${probe.toString()})(${JSON.stringify(marker)}, null);` });
+    await context.addInitScript({
+      content: `var __name = (f) => f; (${probe.toString()})(${JSON.stringify(marker)}, null);`,
+    });
     return await timedLoad(context, url, cpuRate, ['markerAt'], false);
   } finally {
     await context.close().catch(() => undefined);
@@ -189,7 +208,12 @@ async function signIn(page: Page, url: string, tel: string, nickname: string): P
  * A context in which `tel` has signed in once, remembered; every load starts the app again with
  * its box, keys and flags in place and an empty HTTP cache.
  */
-export async function returningCustomer(browser: Browser, url: string, tel: string, nickname: string): Promise<ReturningCustomer> {
+export async function returningCustomer(
+  browser: Browser,
+  url: string,
+  tel: string,
+  nickname: string,
+): Promise<ReturningCustomer> {
   const context = await newContext(browser);
   const page = await context.newPage();
   await signIn(page, url, tel, nickname);

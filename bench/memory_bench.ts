@@ -205,9 +205,13 @@ const liveText = (l: LiveResources) =>
   `${l.timeouts} timeouts, ${l.intervals} intervals, ${l.eventSources} event sources, ${l.listeners} listeners`;
 
 export function printMemoryFigures(figures: MemoryFigures[]): void {
-  console.log(`\nMemory after repeated navigation (heap after a forced GC; goal: growth ≤ ${HEAP_TOLERANCE * 100} %, nothing left live)`);
+  console.log(
+    `\nMemory after repeated navigation (heap after a forced GC; goal: growth ≤ ${HEAP_TOLERANCE * 100} %, nothing left live)`,
+  );
   for (const f of figures) {
-    console.log(`  ${f.name}: ${mib(f.heapAfterWarmUp)} → ${mib(f.heapAfterCycles)} (${(f.growth * 100).toFixed(1)} %) ${f.withinGoal ? 'within goal' : 'OVER GOAL'}`);
+    console.log(
+      `  ${f.name}: ${mib(f.heapAfterWarmUp)} → ${mib(f.heapAfterCycles)} (${(f.growth * 100).toFixed(1)} %) ${f.withinGoal ? 'within goal' : 'OVER GOAL'}`,
+    );
     console.log(`    live after warm-up: ${liveText(f.liveAfterWarmUp)}`);
     console.log(`    live after cycles:  ${liveText(f.liveAfterCycles)}`);
   }

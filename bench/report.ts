@@ -4,7 +4,8 @@ import { ratio, relativeSpread, type RateFigures, type Spread } from './comparis
 import type { JsSize } from './exports';
 
 const kib = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
-export const ms = (n: number | null | undefined) => (n === null || n === undefined || Number.isNaN(n) ? '—' : `${Math.round(n)} ms`);
+export const ms = (n: number | null | undefined) =>
+  n === null || n === undefined || Number.isNaN(n) ? '—' : `${Math.round(n)} ms`;
 const times = (r: number | null) => (r === null ? '—' : `${r.toFixed(2)}×`);
 const pct = (r: number | null) => (r === null ? '' : `±${Math.round(r * 100)} %`);
 
@@ -31,7 +32,12 @@ export function printSizes(s: SizeRows): void {
   const line = (label: string, a: JsSize, m: JsSize | null) =>
     console.log(
       row(
-        [label, `${kib(a.gzip)} (${a.files}) [${kib(a.raw)}]`, m ? `${kib(m.gzip)} (${m.files})` : '', m ? times(ratio(a.gzip, m.gzip)) : ''],
+        [
+          label,
+          `${kib(a.gzip)} (${a.files}) [${kib(a.raw)}]`,
+          m ? `${kib(m.gzip)} (${m.files})` : '',
+          m ? times(ratio(a.gzip, m.gzip)) : '',
+        ],
         w,
       ),
     );
@@ -41,7 +47,9 @@ export function printSizes(s: SizeRows): void {
 }
 
 const cell = (s: Spread, base: Spread) =>
-  s.n === 0 ? '—' : `${ms(s.median)} (${ms(s.p25)}–${ms(s.p75)}; ${ms(s.min)}–${ms(s.max)}) ${pct(relativeSpread(s))} ${times(ratio(s.median, base.median))}`;
+  s.n === 0
+    ? '—'
+    : `${ms(s.median)} (${ms(s.p25)}–${ms(s.p75)}; ${ms(s.min)}–${ms(s.max)}) ${pct(relativeSpread(s))} ${times(ratio(s.median, base.median))}`;
 
 /** One CPU rate: every moment of both starts, beside the minimal app's first text of the same loads. */
 export function printStarts(f: RateFigures): void {
@@ -50,12 +58,23 @@ export function printStarts(f: RateFigures): void {
   console.log(
     `\nCPU ${f.cpuRate}×: ms from navigation, median (p25–p75; min–max), ± half the IQR, × the minimal app's first text`,
   );
-  console.log(row(['', `first start, login screen (${f.firstStart.firstText.n})`, `returning customer, auto-login (${f.returning.firstText.n})`], w));
+  console.log(
+    row(
+      [
+        '',
+        `first start, login screen (${f.firstStart.firstText.n})`,
+        `returning customer, auto-login (${f.returning.firstText.n})`,
+      ],
+      w,
+    ),
+  );
   console.log(row(['first text', cell(f.firstStart.firstText, base), cell(f.returning.firstText, base)], w));
   console.log(row(["first screen's own text", cell(f.firstStart.marker, base), cell(f.returning.tabBar, base)], w));
   console.log(row(["the card's figures", '', cell(f.returning.figures, base)], w));
   console.log(row(['the greeting with the name', '', cell(f.returning.greeting, base)], w));
-  console.log(`minimal app's first text: ${ms(base.median)} (${ms(base.p25)}–${ms(base.p75)}; ${ms(base.min)}–${ms(base.max)}) ${pct(relativeSpread(base))}, ${base.n} loads`);
+  console.log(
+    `minimal app's first text: ${ms(base.median)} (${ms(base.p25)}–${ms(base.p75)}; ${ms(base.min)}–${ms(base.max)}) ${pct(relativeSpread(base))}, ${base.n} loads`,
+  );
   console.log(`  ("own text": "ログイン" on the login screen, the tab bar's "メニュー" on the shell)`);
 }
 
@@ -67,7 +86,15 @@ export function printLighthouse(rows: LighthouseRow[], runs: number): void {
   const w = [30, 30, 30, 30];
   console.log(`\nLighthouse, mobile preset (simulated slow 4G, CPU 4×), served with gzip, median of ${runs}`);
   console.log(row(['', ...rows.map((r) => r.name)], w));
-  console.log(row(['performance score (runs)', ...rows.map((l) => (l.score === null ? '—' : `${l.score} (${l.scores.join(', ')})`))], w));
+  console.log(
+    row(
+      [
+        'performance score (runs)',
+        ...rows.map((l) => (l.score === null ? '—' : `${l.score} (${l.scores.join(', ')})`)),
+      ],
+      w,
+    ),
+  );
   const lines: [string, (l: LighthouseRow) => number | null][] = [
     ['total blocking time', (l) => l.blockingMs],
     ['largest contentful paint', (l) => l.largestPaintMs],
@@ -79,7 +106,9 @@ export function printLighthouse(rows: LighthouseRow[], runs: number): void {
     for (const f of l.failures) console.log(`${l.name}: run failed: ${f}`);
     const work = Object.entries(l.mainThread).map(([k, v]) => `${k} ${v} ms`);
     console.log(`${l.name}: main thread: ${work.join(', ') || '—'}`);
-    console.log(`${l.name}: long tasks: ${l.longTasks.map((t) => `${t.durationMs} ms at ${t.startMs}`).join(', ') || 'none'}`);
+    console.log(
+      `${l.name}: long tasks: ${l.longTasks.map((t) => `${t.durationMs} ms at ${t.startMs}`).join(', ') || 'none'}`,
+    );
   }
 }
 
@@ -90,7 +119,11 @@ export interface Goal {
   met: boolean | null;
 }
 
-export function goalsOf(at4: RateFigures, login: LighthouseRow | undefined, signedIn: LighthouseRow | undefined): Goal[] {
+export function goalsOf(
+  at4: RateFigures,
+  login: LighthouseRow | undefined,
+  signedIn: LighthouseRow | undefined,
+): Goal[] {
   const base = at4.minimalFirstText;
   const under = (what: string, s: Spread, limit: number): Goal => {
     const r = ratio(s.median, base.median);

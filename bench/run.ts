@@ -68,8 +68,16 @@ function printLoadNotes(all: RateSamples[], entry: { app: string[]; minimal: str
   const samples = (k: 'app' | 'returning' | 'minimal') => all.flatMap((r) => r[k]);
   const early = (xs: Sample[], e: string[]) =>
     [...new Set(xs.flatMap((s) => s.scripts).map((p) => path.basename(p)))].filter((f) => !e.includes(f));
-  console.log(`\napp: entry scripts ${entry.app.join(', ')}; chunks before the first text: ${early(samples('app'), entry.app).join(', ') || 'none'}`);
-  const returningChunks = [...new Set(samples('returning').flatMap((s) => s.requestedScripts).map((p) => path.basename(p)))];
+  console.log(
+    `\napp: entry scripts ${entry.app.join(', ')}; chunks before the first text: ${early(samples('app'), entry.app).join(', ') || 'none'}`,
+  );
+  const returningChunks = [
+    ...new Set(
+      samples('returning')
+        .flatMap((s) => s.requestedScripts)
+        .map((p) => path.basename(p)),
+    ),
+  ];
   console.log(`app, auto-login: scripts asked for before the greeting: ${returningChunks.join(', ')}`);
   for (const k of ['app', 'returning', 'minimal'] as const) {
     const xs = samples(k);
@@ -87,7 +95,13 @@ async function main(): Promise<number> {
   const backendPort = await freePort();
   const backendUrl = `http://127.0.0.1:${backendPort}`;
   const specs: BuildSpec[] = [
-    { name: 'app', projectDir: ROOT, marker: 'ログイン', mustContain: backendUrl, env: { ...WEB_EXPORT_ENV, KUMORA_BACKEND_URL: backendUrl } },
+    {
+      name: 'app',
+      projectDir: ROOT,
+      marker: 'ログイン',
+      mustContain: backendUrl,
+      env: { ...WEB_EXPORT_ENV, KUMORA_BACKEND_URL: backendUrl },
+    },
     // Exported as a bare Expo app is, with Expo's defaults.
     { name: 'minimal', projectDir: path.join(ROOT, 'bench/minimal_app'), marker: 'Hello', env: {} },
   ];
@@ -134,7 +148,9 @@ async function main(): Promise<number> {
             VERBOSE,
           ),
         );
-        console.log(`CPU ${cpuRate}×: ${rounds} rounds of app, minimal, auto-login, minimal in ${((Date.now() - t0) / 1000).toFixed(0)} s`);
+        console.log(
+          `CPU ${cpuRate}×: ${rounds} rounds of app, minimal, auto-login, minimal in ${((Date.now() - t0) / 1000).toFixed(0)} s`,
+        );
       }
     } finally {
       await returning.close();
@@ -143,11 +159,23 @@ async function main(): Promise<number> {
     const pick = (k: 'app' | 'returning' | 'minimal') => all.flatMap((r) => r[k]);
     const sizes = {
       app: {
-        firstStart: sizeOfScripts(appDir, pick('app').flatMap((s) => s.scripts)),
-        returning: sizeOfScripts(appDir, pick('returning').flatMap((s) => s.requestedScripts)),
+        firstStart: sizeOfScripts(
+          appDir,
+          pick('app').flatMap((s) => s.scripts),
+        ),
+        returning: sizeOfScripts(
+          appDir,
+          pick('returning').flatMap((s) => s.requestedScripts),
+        ),
         total: sizeOf(jsFilesUnder(appDir)),
       },
-      minimal: { firstStart: sizeOfScripts(minimalDir, pick('minimal').flatMap((s) => s.scripts)), total: sizeOf(jsFilesUnder(minimalDir)) },
+      minimal: {
+        firstStart: sizeOfScripts(
+          minimalDir,
+          pick('minimal').flatMap((s) => s.scripts),
+        ),
+        total: sizeOf(jsFilesUnder(minimalDir)),
+      },
     };
     printSizes(sizes);
     for (const f of figures) printStarts(f);
@@ -183,12 +211,31 @@ async function main(): Promise<number> {
     mkdirSync(path.dirname(RESULTS), { recursive: true });
     writeFileSync(
       RESULTS,
-      JSON.stringify({ date: new Date().toISOString(), node: process.version, rounds: ROUNDS, sizes, figures, goals, lighthouse, memory, box, samples: all }, null, 2) + '\n',
+      JSON.stringify(
+        {
+          date: new Date().toISOString(),
+          node: process.version,
+          rounds: ROUNDS,
+          sizes,
+          figures,
+          goals,
+          lighthouse,
+          memory,
+          box,
+          samples: all,
+        },
+        null,
+        2,
+      ) + '\n',
     );
     console.log(`\nWrote ${path.relative(ROOT, RESULTS)} after ${((Date.now() - began) / 60_000).toFixed(1)} min`);
     const unmeasured =
-      figures.some((f) => f.firstStart.firstText.median === null || f.minimalFirstText.median === null || f.returning.figures.median === null) ||
-      lighthouse.some((l) => l.score === null);
+      figures.some(
+        (f) =>
+          f.firstStart.firstText.median === null ||
+          f.minimalFirstText.median === null ||
+          f.returning.figures.median === null,
+      ) || lighthouse.some((l) => l.score === null);
     return unmeasured || box.exitCode !== 0 ? 1 : 0;
   } finally {
     if (browser) await browser.close().catch(() => undefined);

@@ -223,7 +223,10 @@ function analyse(profile: Profile, state: PageState, attribution: SourceAttribut
     for (let id: number | undefined = node?.id; id !== undefined; id = parent.get(id)) {
       const frame = byId.get(id)!.callFrame;
       if (attribution.isModuleFactory(frame)) chain.unshift(placeOf(id));
-      else if (frame.functionName && !/^(metroRequire|guardedLoadModule|loadModuleImplementation)$/.test(frame.functionName))
+      else if (
+        frame.functionName &&
+        !/^(metroRequire|guardedLoadModule|loadModuleImplementation)$/.test(frame.functionName)
+      )
         chain.unshift(`  (${frame.functionName})`);
     }
     console.log(`\nEvaluating ${why}:\n  ${chain.join('\n  ')}`);

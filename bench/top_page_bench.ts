@@ -81,7 +81,12 @@ async function dev(backendUrl: string, method: string, p: string, body?: unknown
   if (!res.ok) throw new Error(`${method} ${p}: ${res.status}`);
 }
 
-async function measureOnce(browser: Browser, appUrl: string, backendUrl: string, cpuRate: number): Promise<Required<Marks>> {
+async function measureOnce(
+  browser: Browser,
+  appUrl: string,
+  backendUrl: string,
+  cpuRate: number,
+): Promise<Required<Marks>> {
   await dev(backendUrl, 'POST', '/_dev/reset');
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, locale: 'ja-JP' });
   try {
@@ -93,7 +98,8 @@ async function measureOnce(browser: Browser, appUrl: string, backendUrl: string,
     await page.getByPlaceholder('電話番号').fill(CUSTOMER.phone);
     await page.getByPlaceholder('パスワード').fill(CUSTOMER.phone);
     // The sign-in itself is not slowed; everything the top page asks for is.
-    for (const p of DELAYED_PATHS) await dev(backendUrl, 'POST', '/_dev/faults', { path: p, delayMs: DELAY_MS, count: 1000 });
+    for (const p of DELAYED_PATHS)
+      await dev(backendUrl, 'POST', '/_dev/faults', { path: p, delayMs: DELAY_MS, count: 1000 });
     await page.getByText('ログイン', { exact: true }).click();
     await page.waitForFunction(
       () => {
@@ -122,7 +128,9 @@ const ms = (n: number | null) => (n === null ? '—' : `${Math.round(n)} ms`);
 
 export async function runTopPageBench(browser: Browser, appUrl: string, backendUrl: string): Promise<void> {
   const goals = { figures: DELAY_MS + 150, greeting: 2 * DELAY_MS + 150 };
-  console.log(`\nTop page refresh, every answer ${DELAY_MS} ms late, from the page's first render (median of ${SAMPLES})`);
+  console.log(
+    `\nTop page refresh, every answer ${DELAY_MS} ms late, from the page's first render (median of ${SAMPLES})`,
+  );
   const rows: Record<string, unknown>[] = [];
   for (const cpuRate of CPU_RATES) {
     const runs: Required<Marks>[] = [];
@@ -138,14 +146,22 @@ export async function runTopPageBench(browser: Browser, appUrl: string, backendU
     const figures = median(runs.map((m) => m.figures - m.opened));
     const artwork = median(runs.map((m) => m.artwork - m.opened));
     const greeting = median(runs.map((m) => m.greeting - m.opened));
-    const verdict = (v: number | null, goal: number) => (v === null ? '' : v <= goal ? ' (within the goal)' : ' (over the goal)');
+    const verdict = (v: number | null, goal: number) =>
+      v === null ? '' : v <= goal ? ' (within the goal)' : ' (over the goal)';
     console.log(`  CPU ${cpuRate}×`);
-    console.log(`    card's figures drawn   ${ms(figures).padStart(8)}   goal ${goals.figures} ms${cpuRate === 1 ? verdict(figures, goals.figures) : ''}`);
+    console.log(
+      `    card's figures drawn   ${ms(figures).padStart(8)}   goal ${goals.figures} ms${cpuRate === 1 ? verdict(figures, goals.figures) : ''}`,
+    );
     console.log(`    digit artwork loaded   ${ms(artwork).padStart(8)}   (the figures do not wait for it)`);
-    console.log(`    greeting with name     ${ms(greeting).padStart(8)}   goal ${goals.greeting} ms${cpuRate === 1 ? verdict(greeting, goals.greeting) : ''}`);
+    console.log(
+      `    greeting with name     ${ms(greeting).padStart(8)}   goal ${goals.greeting} ms${cpuRate === 1 ? verdict(greeting, goals.greeting) : ''}`,
+    );
     for (const f of failures) console.log(`    sample failed: ${f}`);
     rows.push({ cpuRate, figuresMs: figures, artworkMs: artwork, greetingMs: greeting, samples: runs, failures });
   }
   mkdirSync(path.dirname(RESULTS), { recursive: true });
-  writeFileSync(RESULTS, JSON.stringify({ date: new Date().toISOString(), delayMs: DELAY_MS, goals, rows }, null, 2) + '\n');
+  writeFileSync(
+    RESULTS,
+    JSON.stringify({ date: new Date().toISOString(), delayMs: DELAY_MS, goals, rows }, null, 2) + '\n',
+  );
 }

@@ -7,7 +7,17 @@ import { INFO_PAGES } from '../src/screens/web_page/info_pages';
 import { WEB_PAGES } from '../src/screens/web_page/web_pages';
 
 import { seriousViolations } from './accessibility';
-import { APP_URL, BACKEND_URL, backend, closeLoginBonus, resetBackend, screenshot, signInThroughUi, waitForPath, withApp } from './harness';
+import {
+  APP_URL,
+  BACKEND_URL,
+  backend,
+  closeLoginBonus,
+  resetBackend,
+  screenshot,
+  signInThroughUi,
+  waitForPath,
+  withApp,
+} from './harness';
 import { settled } from './settle_steps';
 
 const DEMO = { tel: '09012345678', nickname: 'さくら', email: 'sakura@kumora.example' };
@@ -52,9 +62,12 @@ const ADDRESS_SCREENS: AddressScreen[] = [
 async function focusableWhileHidden(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const taken: string[] = [];
-    for (const el of document.querySelectorAll<HTMLElement>('[aria-hidden="true"] [tabindex], [aria-hidden="true"] input, [aria-hidden="true"] button')) {
+    for (const el of document.querySelectorAll<HTMLElement>(
+      '[aria-hidden="true"] [tabindex], [aria-hidden="true"] input, [aria-hidden="true"] button',
+    )) {
       el.focus();
-      if (document.activeElement === el) taken.push(el.getAttribute('aria-label') ?? el.textContent?.slice(0, 20) ?? el.tagName);
+      if (document.activeElement === el)
+        taken.push(el.getAttribute('aria-label') ?? el.textContent?.slice(0, 20) ?? el.tagName);
       el.blur();
     }
     return taken;

@@ -3,7 +3,17 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { answerOf, FAILING, failed, failureShown, noFailureText, type Row, shownText, table, TAKERU } from './fault_run_table';
+import {
+  answerOf,
+  FAILING,
+  failed,
+  failureShown,
+  noFailureText,
+  type Row,
+  shownText,
+  table,
+  TAKERU,
+} from './fault_run_table';
 import { backend, storedPrefs, waitForPath } from './harness';
 import { setHidden, subscribedToken, until } from './push_probes';
 import { openWholeSession, PHONE, secretsOf } from './whole_run_guards';
@@ -30,7 +40,8 @@ const settingsRows: Row[] = [
       const answer = answerOf(page, this);
       await fromMenu(page, 'メルマガ', '/mail_maga');
       await answer;
-      if (failed(kind)) await shownText(page, failureShown(kind, 'There was an error when fetching shop list data.')).waitFor();
+      if (failed(kind))
+        await shownText(page, failureShown(kind, 'There was an error when fetching shop list data.')).waitFor();
       else await page.getByText('松戸エリア').waitFor();
       await backToMenu(page, '/mail_maga');
       await settle(page);
@@ -62,11 +73,20 @@ const settingsRows: Row[] = [
       assert.equal(await mail.isChecked(), !was);
       await noFailureText(page);
       if (failed(kind)) assert.equal((await storedPrefs(TAKERU.tel)).notificationEmailFlag, atBackend);
-      else await until('the mail notice at the backend', async () => (await storedPrefs(TAKERU.tel)).notificationEmailFlag, (f) => f === (was ? '0' : '1'));
+      else
+        await until(
+          'the mail notice at the backend',
+          async () => (await storedPrefs(TAKERU.tel)).notificationEmailFlag,
+          (f) => f === (was ? '0' : '1'),
+        );
       // The stored record kept the change: the screen opened anew shows it.
       await page.goBack();
       await openByPush(s, 'setting_notification');
-      await until('the stored mail notice', () => page.getByRole('switch', { name: 'メール通知', exact: true }).last().isChecked(), (v) => v === !was);
+      await until(
+        'the stored mail notice',
+        () => page.getByRole('switch', { name: 'メール通知', exact: true }).last().isChecked(),
+        (v) => v === !was,
+      );
       await page.goBack();
     },
   },
@@ -107,7 +127,11 @@ const settingsRows: Row[] = [
       // The stored choice stays: with the backend's list unavailable, the switches show it.
       await backend('POST', '/_dev/faults', { path: '/app_api/app_notify_setting.php', status: 500, body: '' });
       await fromMenu(page, '通知設定', '/app_notify_setting');
-      await until('the stored choice', () => page.getByRole('switch', { name: 'クモラ本厚木店', exact: true }).last().isChecked(), (v) => v === !was);
+      await until(
+        'the stored choice',
+        () => page.getByRole('switch', { name: 'クモラ本厚木店', exact: true }).last().isChecked(),
+        (v) => v === !was,
+      );
       await backToMenu(page, '/app_notify_setting');
     },
   },
@@ -132,7 +156,11 @@ const settingsRows: Row[] = [
       await page.goBack();
       await leftScreen(page, '/edit_account');
       await fromMenu(page, '登録情報変更', '/edit_account');
-      await until('the stored nickname', () => page.getByLabel('名前', { exact: true }).inputValue(), (v) => v === name);
+      await until(
+        'the stored nickname',
+        () => page.getByLabel('名前', { exact: true }).inputValue(),
+        (v) => v === name,
+      );
       await page.goBack();
       await leftScreen(page, '/edit_account');
     },
@@ -185,18 +213,28 @@ table(
     // One unread message that no settings screen may lose.
     await subscribedToken(s.page);
     await setHidden(s.page, true);
-    await backend('POST', '/_dev/push/send', { topic: 'news', data: { route: 'news', id: '12' }, notification: { title: '未読', body: '未読', android: {} } });
-    await until('an unread count of 1', () => unreadCount(s.page), (v) => v === '1');
+    await backend('POST', '/_dev/push/send', {
+      topic: 'news',
+      data: { route: 'news', id: '12' },
+      notification: { title: '未読', body: '未読', android: {} },
+    });
+    await until(
+      'an unread count of 1',
+      () => unreadCount(s.page),
+      (v) => v === '1',
+    );
     await setHidden(s.page, false);
     return s;
   },
   {
     last: async (s) => {
-    // Every message that arrived in the background since the top page was last shown is still counted.
-    const shownBySystem = await s.page.evaluate(
-      () => (window as unknown as { __notes: Notification[] }).__notes.filter((n) => n.tag.startsWith('kumora-push-')).length,
-    );
-    assert.equal(await unreadCount(s.page), String(shownBySystem), 'the unread count');
+      // Every message that arrived in the background since the top page was last shown is still counted.
+      const shownBySystem = await s.page.evaluate(
+        () =>
+          (window as unknown as { __notes: Notification[] }).__notes.filter((n) => n.tag.startsWith('kumora-push-'))
+            .length,
+      );
+      assert.equal(await unreadCount(s.page), String(shownBySystem), 'the unread count');
     },
   },
 );

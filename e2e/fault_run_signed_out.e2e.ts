@@ -21,7 +21,14 @@ async function closeToLogin(page: Page): Promise<void> {
 }
 
 const unknownAtBackend = async (tel: string) =>
-  assert.equal(await storedPrefs(tel).then(() => 'known', () => 'unknown'), 'unknown', `${tel} is not registered`);
+  assert.equal(
+    await storedPrefs(tel).then(
+      () => 'known',
+      () => 'unknown',
+    ),
+    'unknown',
+    `${tel} is not registered`,
+  );
 
 const signedOutRows: Row[] = [
   {
@@ -56,7 +63,8 @@ const signedOutRows: Row[] = [
       await page.getByRole('button', { name: '登録' }).click();
       await answer;
       if (failed(kind)) {
-        if (kind !== 'wrong shape') await shownText(page, failureShown(kind, 'There was an error when connecting to register API.')).waitFor();
+        if (kind !== 'wrong shape')
+          await shownText(page, failureShown(kind, 'There was an error when connecting to register API.')).waitFor();
         await settle(page);
         assert.equal(await page.getByLabel('電話番号 3').inputValue(), NEW_TEL.slice(7), 'the form is kept');
         await unknownAtBackend(NEW_TEL);

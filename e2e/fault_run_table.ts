@@ -52,18 +52,30 @@ export function faultOf(row: Row, kind: Kind): Record<string, unknown> {
 export const failed = (kind: Kind) => kind !== 'delay';
 /** The failure's text: the endpoint's own message for a bad status, some exception's text otherwise. */
 export const failureShown = (kind: Kind, message: string): RegExp =>
-  kind === 'status 500' || kind === 'redirect' ? new RegExp('^Exception: ' + escape(message) + '$') : /(Exception|Error): /;
+  kind === 'status 500' || kind === 'redirect'
+    ? new RegExp('^Exception: ' + escape(message) + '$')
+    : /(Exception|Error): /;
 /** A text on the screen on top: screens beneath stay in the page, hidden. */
 export const shownText = (page: Page, text: RegExp | string) => page.getByText(text).filter({ visible: true }).first();
 export const escape = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /** No failure text on the screen on top. */
 export const noFailureText = async (page: Page) =>
-  assert.equal(await page.getByText(/(Exception|Error): /).filter({ visible: true }).count(), 0, 'no failure text');
+  assert.equal(
+    await page
+      .getByText(/(Exception|Error): /)
+      .filter({ visible: true })
+      .count(),
+    0,
+    'no failure text',
+  );
 
 /** Waits for the answer of the call the row is about, however long the fault makes it. */
 export const answerOf = (page: Page, row: Row) =>
-  page.waitForResponse((r) => r.url().includes(row.endpoint) && (!row.req || r.url().includes('req=' + row.req)), { timeout: 20_000 })
+  page
+    .waitForResponse((r) => r.url().includes(row.endpoint) && (!row.req || r.url().includes('req=' + row.req)), {
+      timeout: 20_000,
+    })
     .catch(() => undefined); // a redirect the browser refuses to hand over never shows as an answer
 
 /** Runs each row in each of its kinds on one session, then checks the session's guards and secrets. */
@@ -96,12 +108,18 @@ export function table(
             if (hooks.eachCase) await hooks.eachCase(s);
             await row.run(s, kind, async () => void (await backend('POST', '/_dev/faults', faultOf(row, kind))));
           } catch (e) {
-            await screenshot(s.page, `fault_${row.req ?? row.endpoint.split('/').pop()}_${kind.replace(' ', '_')}`).catch(() => undefined);
+            await screenshot(
+              s.page,
+              `fault_${row.req ?? row.endpoint.split('/').pop()}_${kind.replace(' ', '_')}`,
+            ).catch(() => undefined);
             // A new start, so the next case begins on the group's first screen and not where this one stopped.
             await backend('DELETE', '/_dev/faults');
             await s.page.goto(APP_URL + '/').catch(() => undefined);
             await s.page.waitForFunction(() => location.pathname !== '/').catch(() => undefined);
-            await s.page.getByRole('button', { name: '閉じる' }).click({ timeout: 2000 }).catch(() => undefined);
+            await s.page
+              .getByRole('button', { name: '閉じる' })
+              .click({ timeout: 2000 })
+              .catch(() => undefined);
             throw e;
           } finally {
             await backend('DELETE', '/_dev/faults');
@@ -112,6 +130,15 @@ export function table(
   });
 }
 
-
-export const SAKURA: Customer = { tel: '09012345678', password: '09012345678', email: 'sakura@kumora.example', nickname: 'さくら' };
-export const TAKERU: Customer = { tel: '09023456789', password: '09023456789', email: 'takeru@kumora.example', nickname: 'たける' };
+export const SAKURA: Customer = {
+  tel: '09012345678',
+  password: '09012345678',
+  email: 'sakura@kumora.example',
+  nickname: 'さくら',
+};
+export const TAKERU: Customer = {
+  tel: '09023456789',
+  password: '09023456789',
+  email: 'takeru@kumora.example',
+  nickname: 'たける',
+};

@@ -3,7 +3,17 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { answerOf, failed, failureShown, type Kind, noFailureText, type Row, SAKURA, shownText, table } from './fault_run_table';
+import {
+  answerOf,
+  failed,
+  failureShown,
+  type Kind,
+  noFailureText,
+  type Row,
+  SAKURA,
+  shownText,
+  table,
+} from './fault_run_table';
 import { APP_URL, waitForPath } from './harness';
 import { openWholeSession, PHONE, secretsOf } from './whole_run_guards';
 import { selectTab, setContentSwitch, settle, signIn } from './whole_run_steps';
@@ -64,31 +74,46 @@ const topRows: Row[] = [
     '/app_api/account_info.php',
     async (page, kind) => {
       await cardShown(page);
-      if (failed(kind)) assert.equal(await page.getByText(`${SAKURA.nickname}様のマイページ`).count(), 0, 'no nickname');
+      if (failed(kind))
+        assert.equal(await page.getByText(`${SAKURA.nickname}様のマイページ`).count(), 0, 'no nickname');
       else await page.getByText(`${SAKURA.nickname}様のマイページ`).waitFor();
     },
     { wrongShape: '{"nickname":1}' },
   ),
   topRow('/app_api/news.php', async (page, kind) => {
     const panel = page.getByTestId('news-panel');
-    if (failed(kind)) await panel.getByText(failureShown(kind, 'There was an error when fetching news data.')).filter({ visible: true }).first().waitFor();
+    if (failed(kind))
+      await panel
+        .getByText(failureShown(kind, 'There was an error when fetching news data.'))
+        .filter({ visible: true })
+        .first()
+        .waitFor();
     else await page.locator('[data-testid^="news-row-"]').first().waitFor();
     await cardShown(page);
   }),
-  topRow('/app_api/lucky_number.php', async (page) => {
-    await page.getByText('本日のラッキーナンバー').waitFor();
-    await noFailureText(page);
-  }, { wrongShape: '[]' }),
-  topRow('/app_api/ippon_shobu.php', async (page, kind) => {
-    if (failed(kind)) {
-      assert.equal(await page.getByTestId('ippon-shobu-panel').count(), 0, 'no countdown');
+  topRow(
+    '/app_api/lucky_number.php',
+    async (page) => {
+      await page.getByText('本日のラッキーナンバー').waitFor();
       await noFailureText(page);
-    } else {
-      await page.getByTestId('ippon-shobu-panel').waitFor();
-    }
-  }, { wrongShape: '{"time":"x"}' }),
+    },
+    { wrongShape: '[]' },
+  ),
+  topRow(
+    '/app_api/ippon_shobu.php',
+    async (page, kind) => {
+      if (failed(kind)) {
+        assert.equal(await page.getByTestId('ippon-shobu-panel').count(), 0, 'no countdown');
+        await noFailureText(page);
+      } else {
+        await page.getByTestId('ippon-shobu-panel').waitFor();
+      }
+    },
+    { wrongShape: '{"time":"x"}' },
+  ),
   topRow('/app_api/taiken_movie.php', async (page, kind) => {
-    if (failed(kind)) await shownText(page, failureShown(kind, 'There was an error when fetching movie data.')).waitFor();
+    if (failed(kind))
+      await shownText(page, failureShown(kind, 'There was an error when fetching movie data.')).waitFor();
     else await page.getByTestId('movie-still').waitFor();
     await cardShown(page);
   }),
@@ -104,7 +129,8 @@ const topRows: Row[] = [
       await row.click();
       await waitForPath(page, `/news/${id}`);
       await answer;
-      if (failed(kind)) await shownText(page, failureShown(kind, 'There was an error when fetching news data.')).waitFor();
+      if (failed(kind))
+        await shownText(page, failureShown(kind, 'There was an error when fetching news data.')).waitFor();
       else await page.getByTestId('news-details-title').waitFor();
       await page.getByRole('button', { name: '閉じる' }).click();
       await waitForPath(page, '/top');
@@ -127,11 +153,11 @@ table(
   },
   {
     last: async (s) => {
-    // The record survived: a new start shows the customer's own card.
-    await s.page.goto(APP_URL + '/');
-    await waitForPath(s.page, '/top');
-    await s.page.getByText(`${SAKURA.nickname}様のマイページ`).waitFor();
-    await cardShown(s.page);
+      // The record survived: a new start shows the customer's own card.
+      await s.page.goto(APP_URL + '/');
+      await waitForPath(s.page, '/top');
+      await s.page.getByText(`${SAKURA.nickname}様のマイページ`).waitFor();
+      await cardShown(s.page);
     },
   },
 );

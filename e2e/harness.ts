@@ -57,7 +57,12 @@ export interface AppSession {
 export async function openApp(opts: OpenAppOptions = {}): Promise<AppSession> {
   const b = await getBrowser();
   // A customer's browser in Japan, whatever the zone of the machine that runs the case.
-  const context = await b.newContext({ viewport: opts.viewport ?? VIEWPORT, deviceScaleFactor: 2, locale: 'ja-JP', timezoneId: 'Asia/Tokyo' });
+  const context = await b.newContext({
+    viewport: opts.viewport ?? VIEWPORT,
+    deviceScaleFactor: 2,
+    locale: 'ja-JP',
+    timezoneId: 'Asia/Tokyo',
+  });
   if (opts.permissions) await context.grantPermissions(opts.permissions, { origin: APP_URL });
   const entries: Record<string, string> = { ...opts.localStorage };
   for (const [k, v] of Object.entries(opts.secure ?? {})) entries['kumora.secure.' + k] = v;
@@ -184,11 +189,17 @@ export async function readSecureEntry(page: Page, key: string): Promise<string |
 }
 
 /** Waits until the app has stored `value` under the secure-store entry `key`. */
-export async function waitForSecureEntry(page: Page, key: string, value: string | null, timeout = 15_000): Promise<void> {
+export async function waitForSecureEntry(
+  page: Page,
+  key: string,
+  value: string | null,
+  timeout = 15_000,
+): Promise<void> {
   const deadline = Date.now() + timeout;
   let seen = await readSecureEntry(page, key);
   while (seen !== value) {
-    if (Date.now() > deadline) throw new Error(`secure entry ${key} is ${JSON.stringify(seen)}, not ${JSON.stringify(value)}`);
+    if (Date.now() > deadline)
+      throw new Error(`secure entry ${key} is ${JSON.stringify(seen)}, not ${JSON.stringify(value)}`);
     await new Promise((resolve) => setTimeout(resolve, 50));
     seen = await readSecureEntry(page, key);
   }
@@ -207,7 +218,14 @@ export async function closeLoginBonus(page: Page): Promise<void> {
 /** The customer's preferences as the backend keeps them (flags and lists as their stored texts). */
 export type StoredPrefs = Pick<
   StoredCustomer,
-  'email' | 'telFlag' | 'newFaceFlag' | 'halfPriceFlag' | 'possibleTimes' | 'mailMagaShops' | 'notificationEmailFlag' | 'notifyShops'
+  | 'email'
+  | 'telFlag'
+  | 'newFaceFlag'
+  | 'halfPriceFlag'
+  | 'possibleTimes'
+  | 'mailMagaShops'
+  | 'notificationEmailFlag'
+  | 'notifyShops'
 >;
 
 export const storedPrefs = (tel: string) => backend<StoredPrefs>('GET', `/_dev/customers/${tel}`);

@@ -3,7 +3,17 @@ import { beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { APP_URL, backend, currentPath, readSecureEntry, resetBackend, screenshot, signInThroughUi, waitForPath, withApp } from './harness';
+import {
+  APP_URL,
+  backend,
+  currentPath,
+  readSecureEntry,
+  resetBackend,
+  screenshot,
+  signInThroughUi,
+  waitForPath,
+  withApp,
+} from './harness';
 import { until } from './push_probes';
 import { nextFrames, settled } from './settle_steps';
 
@@ -99,13 +109,21 @@ describe('login and the home shell', () => {
       await tabLabels(page);
       // The shell decides for the test customer by subscribing the test topic instead of checking
       // the version; once that and the content switch have come through, no dialog is on its way.
-      const token = await until('a push token', () => page.evaluate(() => localStorage.getItem('kumora.push.token')), (t) => !!t);
+      const token = await until(
+        'a push token',
+        () => page.evaluate(() => localStorage.getItem('kumora.push.token')),
+        (t) => !!t,
+      );
       await until(
         'the test topic subscription',
         () => backend<{ topics: string[] }>('GET', `/_dev/push/subscriptions?token=${token}`),
         (s) => s.topics.includes('test2'),
       );
-      await until('the content switch', () => page.evaluate(() => localStorage.getItem('kumora.secure.showContentFlag')), (v) => v !== null);
+      await until(
+        'the content switch',
+        () => page.evaluate(() => localStorage.getItem('kumora.secure.showContentFlag')),
+        (v) => v !== null,
+      );
       await nextFrames(page);
       assert.equal(await page.getByText(UPDATE_TITLE).count(), 0);
     });

@@ -49,7 +49,12 @@ export const setHidden = (page: Page, hidden: boolean) =>
   page.evaluate((h) => (window as unknown as { __setHidden: (h: boolean) => void }).__setHidden(h), hidden);
 
 /** Polls `probe` until `ok` holds, or fails naming `what` and the last value seen. */
-export async function until<T>(what: string, probe: () => Promise<T>, ok: (v: T) => boolean, timeout = 10_000): Promise<T> {
+export async function until<T>(
+  what: string,
+  probe: () => Promise<T>,
+  ok: (v: T) => boolean,
+  timeout = 10_000,
+): Promise<T> {
   const end = Date.now() + timeout;
   for (;;) {
     const v = await probe();
@@ -61,7 +66,11 @@ export async function until<T>(what: string, probe: () => Promise<T>, ok: (v: T)
 
 export /** The browser's push token, once the app has made it and its "news" subscription reached the backend. */
 async function subscribedToken(page: Page): Promise<string> {
-  const token = await until('a push token', () => page.evaluate(() => localStorage.getItem('kumora.push.token')), (t) => !!t);
+  const token = await until(
+    'a push token',
+    () => page.evaluate(() => localStorage.getItem('kumora.push.token')),
+    (t) => !!t,
+  );
   await until(
     'the news subscription',
     () => backend<{ topics: string[] }>('GET', `/_dev/push/subscriptions?token=${token}`),

@@ -28,7 +28,11 @@ async function backendCustomer(tel: string) {
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
     body: new URLSearchParams({ tel }).toString(),
   });
-  const data = (await res.json()) as { birthday?: string; possibleTimes?: number[]; mailMagazineShops?: number[] } | null;
+  const data = (await res.json()) as {
+    birthday?: string;
+    possibleTimes?: number[];
+    mailMagazineShops?: number[];
+  } | null;
   return { userName: info.user_name, ...data };
 }
 
@@ -64,7 +68,11 @@ describe('registration and account information', () => {
       await page.getByLabel('メールアドレス').fill('taro@');
       await checkbox(page, '受ける').click();
       await page.getByRole('button', { name: '登録' }).click();
-      for (const m of ['※ 電話番号を入力してください。', '※ メールアドレスが不正です。', '※ 営業電話受け取り時間を指定してください。']) {
+      for (const m of [
+        '※ 電話番号を入力してください。',
+        '※ メールアドレスが不正です。',
+        '※ 営業電話受け取り時間を指定してください。',
+      ]) {
         await page.getByText(m).waitFor();
       }
       // The view scrolls up by itself so that the messages show.
@@ -81,10 +89,11 @@ describe('registration and account information', () => {
 
       for (const i of [1, 2, 3]) await page.getByLabel(`電話番号 ${i}`).fill('');
       await typeTel(page, NEW_TEL);
-      assert.deepEqual(
-        await Promise.all([1, 2, 3].map((i) => page.getByLabel(`電話番号 ${i}`).inputValue())),
-        ['090', '8765', '4321'],
-      );
+      assert.deepEqual(await Promise.all([1, 2, 3].map((i) => page.getByLabel(`電話番号 ${i}`).inputValue())), [
+        '090',
+        '8765',
+        '4321',
+      ]);
       await page.getByRole('checkbox').nth(2).click(); // a second shop
       await checkbox(page, '10時台').click();
       await page.getByText('半額の料金でご案内できるとき').scrollIntoViewIfNeeded();
@@ -129,7 +138,12 @@ describe('registration and account information', () => {
 
       // Whatever the record holds after sign-in: allow calls at 10 and 21 only.
       await setToggle(page, '店舗から営業電話をしてもいいですか？', true);
-      for (const [hour, on] of [['09時台', false], ['10時台', true], ['21時台', true]] as const) await setToggle(page, hour, on);
+      for (const [hour, on] of [
+        ['09時台', false],
+        ['10時台', true],
+        ['21時台', true],
+      ] as const)
+        await setToggle(page, hour, on);
       await page.getByText('保存', { exact: true }).click();
       await page.getByText('アカウント情報が保存されました。').waitFor();
       await screenshot(page, 'account_info_saved');
@@ -150,10 +164,11 @@ describe('registration and account information', () => {
       await waitForPath(page, '/edit_account');
       await page.getByRole('button', { name: '誕生日 1990年1月2日' }).waitFor();
       assert.equal(await page.getByLabel('名前', { exact: true }).inputValue(), 'はなこ');
-      assert.deepEqual(
-        await Promise.all(['09時台', '10時台', '21時台'].map((h) => toggle(page, h).isChecked())),
-        [false, true, true],
-      );
+      assert.deepEqual(await Promise.all(['09時台', '10時台', '21時台'].map((h) => toggle(page, h).isChecked())), [
+        false,
+        true,
+        true,
+      ]);
     });
   });
 

@@ -17,15 +17,25 @@ async function openThroughNotification(page: Page, route: string): Promise<void>
   await waitForPath(page, '/top');
   const title = `open ${route}`;
   await setHidden(page, true);
-  await backend('POST', '/_dev/push/send', { topic: 'news', data: { route }, notification: { title, body: route, android: {} } });
+  await backend('POST', '/_dev/push/send', {
+    topic: 'news',
+    data: { route },
+    notification: { title, body: route, android: {} },
+  });
   await until(
     'the notification',
-    () => page.evaluate((t) => (window as unknown as { __notes: Notification[] }).__notes.some((n) => n.title === t), title),
+    () =>
+      page.evaluate(
+        (t) => (window as unknown as { __notes: Notification[] }).__notes.some((n) => n.title === t),
+        title,
+      ),
     (shown) => shown,
   );
   await setHidden(page, false);
   await page.evaluate((t) => {
-    (window as unknown as { __notes: Notification[] }).__notes.find((n) => n.title === t)?.dispatchEvent(new Event('click'));
+    (window as unknown as { __notes: Notification[] }).__notes
+      .find((n) => n.title === t)
+      ?.dispatchEvent(new Event('click'));
   }, title);
   await waitForPath(page, '/' + route);
 }
@@ -61,9 +71,19 @@ describe('release hardening in the browser', () => {
       await frame.getByText('店舗一覧').waitFor();
       await frame.locator('#real').click();
       // Reports reach the app in order, so the scripted one was decided before the real one.
-      await until('the clicked address', async () => asked, (a) => a.includes('tel:0450000002'));
-      assert.deepEqual(asked.filter((u) => u.startsWith('tel:')), ['tel:0450000002']);
-      assert.ok(logged.includes('Refused to open outside an address the page chose itself: tel:0450000009'), logged.join('\n'));
+      await until(
+        'the clicked address',
+        async () => asked,
+        (a) => a.includes('tel:0450000002'),
+      );
+      assert.deepEqual(
+        asked.filter((u) => u.startsWith('tel:')),
+        ['tel:0450000002'],
+      );
+      assert.ok(
+        logged.includes('Refused to open outside an address the page chose itself: tel:0450000009'),
+        logged.join('\n'),
+      );
     });
   });
 
@@ -98,8 +118,17 @@ describe('release hardening in the browser', () => {
         20_000,
       );
       assert.ok(topics.includes('news'), topics.join());
-      await until('the stream opened again', async () => streams, (n) => n >= 3, 20_000);
-      await backend('POST', '/_dev/push/send', { topic: 'news', data: { route: 'news', id: '7' }, notification: { title: '再接続後のお知らせ', body: 'x', android: {} } });
+      await until(
+        'the stream opened again',
+        async () => streams,
+        (n) => n >= 3,
+        20_000,
+      );
+      await backend('POST', '/_dev/push/send', {
+        topic: 'news',
+        data: { route: 'news', id: '7' },
+        notification: { title: '再接続後のお知らせ', body: 'x', android: {} },
+      });
       await until(
         'the message after the reconnect',
         () => page.evaluate(() => (window as unknown as { __notes: Notification[] }).__notes.map((n) => n.title)),

@@ -49,7 +49,10 @@ async function run(): Promise<number> {
       const child = spawn(
         process.execPath,
         ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', ...files],
-        { stdio: 'inherit', env: { ...process.env, E2E_APP_URL: site.url, E2E_BACKEND_URL: backendUrl, E2E_DIST: path.resolve(OUT) } },
+        {
+          stdio: 'inherit',
+          env: { ...process.env, E2E_APP_URL: site.url, E2E_BACKEND_URL: backendUrl, E2E_DIST: path.resolve(OUT) },
+        },
       );
       child.on('exit', (code) => resolve(code ?? 1));
     });

@@ -3,7 +3,17 @@ import { beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { APP_URL, backend, closeLoginBonus, resetBackend, screenshot, signInThroughUi, storedPrefs, waitForPath, withApp } from './harness';
+import {
+  APP_URL,
+  backend,
+  closeLoginBonus,
+  resetBackend,
+  screenshot,
+  signInThroughUi,
+  storedPrefs,
+  waitForPath,
+  withApp,
+} from './harness';
 import { installPushProbes, setHidden, subscribedToken, until } from './push_probes';
 
 const SAKURA = '09012345678';
@@ -55,12 +65,18 @@ async function openByPush(page: Page, route: string): Promise<void> {
   });
   await until(
     `the notification for ${route}`,
-    () => page.evaluate((t) => (window as unknown as { __notes: Notification[] }).__notes.some((n) => n.title === t), `open ${route}`),
+    () =>
+      page.evaluate(
+        (t) => (window as unknown as { __notes: Notification[] }).__notes.some((n) => n.title === t),
+        `open ${route}`,
+      ),
     (shown) => shown,
   );
   await setHidden(page, false);
   await page.evaluate((t) => {
-    const n = (window as unknown as { __notes: Notification[] }).__notes.find((x) => x.title === t && x.tag.startsWith('kumora-push-'));
+    const n = (window as unknown as { __notes: Notification[] }).__notes.find(
+      (x) => x.title === t && x.tag.startsWith('kumora-push-'),
+    );
     n?.dispatchEvent(new Event('click'));
   }, `open ${route}`);
   await waitForPath(page, '/' + route);
@@ -79,7 +95,11 @@ async function setSwitches(page: Page, wanted: Record<string, boolean>): Promise
     const s = switchOf(page, name);
     await s.waitFor();
     if ((await s.isChecked()) !== on) await s.click();
-    await until(`${name} ${on ? 'on' : 'off'}`, () => s.isChecked(), (v) => v === on);
+    await until(
+      `${name} ${on ? 'on' : 'off'}`,
+      () => s.isChecked(),
+      (v) => v === on,
+    );
   }
 }
 
@@ -159,14 +179,22 @@ describe('settings screens', () => {
     });
   });
 
-  it('keeps the mail notice and the phone-call choices; the browser\'s Back discards phone-call changes', async () => {
+  it("keeps the mail notice and the phone-call choices; the browser's Back discards phone-call changes", async () => {
     await withApp(PUSH, async ({ page }) => {
       await signIn(page, SAKURA);
       await openByPush(page, 'setting_notification');
       const mail = switchOf(page, 'メール通知');
-      await until('the stored mail notice', () => mail.isChecked(), (on) => on === false);
+      await until(
+        'the stored mail notice',
+        () => mail.isChecked(),
+        (on) => on === false,
+      );
       await mail.click();
-      await until('the mail notice at the backend', async () => (await storedPrefs(SAKURA)).notificationEmailFlag, (f) => f === '1');
+      await until(
+        'the mail notice at the backend',
+        async () => (await storedPrefs(SAKURA)).notificationEmailFlag,
+        (f) => f === '1',
+      );
       await screenshot(page, 'setting_notification');
 
       await page.getByRole('button', { name: '営業電話' }).click();
@@ -176,7 +204,11 @@ describe('settings screens', () => {
       await screenshot(page, 'setting_phone_call');
       await page.getByRole('button', { name: '閉じる' }).click();
       await waitForPath(page, '/setting_notification');
-      await until('the phone-call choice at the backend', () => storedPrefs(SAKURA), (c) => c.possibleTimes === '10');
+      await until(
+        'the phone-call choice at the backend',
+        () => storedPrefs(SAKURA),
+        (c) => c.possibleTimes === '10',
+      );
       const saved = await storedPrefs(SAKURA);
       // The newcomer switch was never touched: the backend keeps what it had ("" for さくら).
       assert.deepEqual([saved.telFlag, saved.newFaceFlag, saved.halfPriceFlag], ['1', '', '1']);
@@ -190,7 +222,11 @@ describe('settings screens', () => {
 
       await reload(page);
       await openByPush(page, 'setting_notification');
-      await until('the mail notice after a reload', () => switchOf(page, 'メール通知').isChecked(), (on) => on);
+      await until(
+        'the mail notice after a reload',
+        () => switchOf(page, 'メール通知').isChecked(),
+        (on) => on,
+      );
       await page.getByRole('button', { name: '営業電話' }).click();
       await waitForPath(page, '/setting_phone_call');
       assert.deepEqual(
@@ -201,12 +237,25 @@ describe('settings screens', () => {
     });
   });
 
-  it('keeps the mail magazine shops, saved by the back arrow and by the browser\'s Back', async () => {
+  it("keeps the mail magazine shops, saved by the back arrow and by the browser's Back", async () => {
     await withApp({}, async ({ page }) => {
       await signIn(page, TAKERU);
       const shops = ['クモラ横浜本店', 'クモラ関内店', 'クモラ町田店', 'クモラ松戸店'];
-      const all = ['クモラ横浜本店', 'クモラ横浜西口店', 'クモラ関内店', 'クモラ本厚木店', 'クモラ厚木北口店', 'クモラ町田店',
-        'クモラ町田南口店', 'クモラ沼津店', 'クモラ沼津駅前店', 'クモラ静岡店', 'クモラ静岡呉服町店', 'クモラ柏店', 'クモラ松戸店'];
+      const all = [
+        'クモラ横浜本店',
+        'クモラ横浜西口店',
+        'クモラ関内店',
+        'クモラ本厚木店',
+        'クモラ厚木北口店',
+        'クモラ町田店',
+        'クモラ町田南口店',
+        'クモラ沼津店',
+        'クモラ沼津駅前店',
+        'クモラ静岡店',
+        'クモラ静岡呉服町店',
+        'クモラ柏店',
+        'クモラ松戸店',
+      ];
       await fromMenu(page, 'メルマガ', '/mail_maga');
       await page.getByText('松戸エリア').waitFor();
       await setSwitches(page, Object.fromEntries(all.map((n) => [n, shops.slice(0, 3).includes(n)])));
@@ -217,14 +266,22 @@ describe('settings screens', () => {
       await page.getByRole('button', { name: '戻る' }).click();
       await leftScreen(page, '/mail_maga');
       // In the shop list's order, not the order they were switched on.
-      await until('the shops at the backend', async () => (await storedPrefs(TAKERU)).mailMagaShops, (v) => v === '1,20,9');
+      await until(
+        'the shops at the backend',
+        async () => (await storedPrefs(TAKERU)).mailMagaShops,
+        (v) => v === '1,20,9',
+      );
 
       await fromMenu(page, 'メルマガ', '/mail_maga');
       assert.deepEqual(await switchStates(page, shops), [true, true, true, false]);
       await switchOf(page, 'クモラ横浜本店').click();
       await page.goBack();
       await leftScreen(page, '/mail_maga');
-      await until('the shops after the browser\'s Back', async () => (await storedPrefs(TAKERU)).mailMagaShops, (v) => v === '20,9');
+      await until(
+        "the shops after the browser's Back",
+        async () => (await storedPrefs(TAKERU)).mailMagaShops,
+        (v) => v === '20,9',
+      );
 
       await reload(page);
       await fromMenu(page, 'メルマガ', '/mail_maga');
@@ -249,7 +306,11 @@ describe('settings screens', () => {
       await signIn(page, TAKERU);
       const token = await subscribedToken(page);
       // The record made at sign-in holds no choice yet: every shop topic stays.
-      await until('every shop topic', () => topicsOf(token), (t) => t.length === 14);
+      await until(
+        'every shop topic',
+        () => topicsOf(token),
+        (t) => t.length === 14,
+      );
 
       await fromMenu(page, '通知設定', '/app_notify_setting');
       const shops = ['クモラ横浜本店', 'クモラ関内店', 'クモラ本厚木店', 'クモラ町田店'];
@@ -260,11 +321,19 @@ describe('settings screens', () => {
       await page.getByRole('button', { name: '戻る' }).click();
       await leftScreen(page, '/app_notify_setting');
       assert.equal((await storedPrefs(TAKERU)).notifyShops, '1,25,9');
-      await until('the chosen topics', () => topicsOf(token), (t) => t.join() === shopTopics(1, 25, 9).join());
+      await until(
+        'the chosen topics',
+        () => topicsOf(token),
+        (t) => t.join() === shopTopics(1, 25, 9).join(),
+      );
 
       // After a reload the start-up narrows the topics to the stored choice again.
       await reload(page);
-      await until('the topics after a reload', () => topicsOf(token), (t) => t.join() === shopTopics(1, 25, 9).join());
+      await until(
+        'the topics after a reload',
+        () => topicsOf(token),
+        (t) => t.join() === shopTopics(1, 25, 9).join(),
+      );
       await fromMenu(page, '通知設定', '/app_notify_setting');
       assert.deepEqual(await switchStates(page, shops), [true, false, true, true]);
 
@@ -275,8 +344,16 @@ describe('settings screens', () => {
       assert.deepEqual(await switchStates(page, shops), [false, false, false, false]);
       await page.goBack();
       await leftScreen(page, '/app_notify_setting');
-      await until('no shop at the backend', async () => (await storedPrefs(TAKERU)).notifyShops, (s) => s === '');
-      await until('no shop topic', () => topicsOf(token), (t) => t.join() === 'news');
+      await until(
+        'no shop at the backend',
+        async () => (await storedPrefs(TAKERU)).notifyShops,
+        (s) => s === '',
+      );
+      await until(
+        'no shop topic',
+        () => topicsOf(token),
+        (t) => t.join() === 'news',
+      );
     });
   });
 });

@@ -40,7 +40,9 @@ describe('start-up', () => {
       await page.reload();
       await waitForPath(page, '/top');
       await page.getByText('メニュー', { exact: true }).waitFor();
-      const spinnerFirst = await page.evaluate(() => (window as { __firstSpinnerBeforeShell?: boolean }).__firstSpinnerBeforeShell);
+      const spinnerFirst = await page.evaluate(
+        () => (window as { __firstSpinnerBeforeShell?: boolean }).__firstSpinnerBeforeShell,
+      );
       assert.equal(spinnerFirst, undefined, 'a spinner showed before the shell');
     });
   });

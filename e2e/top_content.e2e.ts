@@ -88,11 +88,17 @@ describe('top page content in the browser', () => {
       assert.equal(await page.getByTestId('campaign-dot').count(), 4);
       assert.equal(await page.getByText(COUNTDOWN_TITLE).count(), 0);
       assert.equal(await page.getByText(MOVIE_BAR).count(), 0);
-      assert.deepEqual(urls.filter((u) => /ippon_shobu\.php|taiken_movie\.php/.test(u)), []);
+      assert.deepEqual(
+        urls.filter((u) => /ippon_shobu\.php|taiken_movie\.php/.test(u)),
+        [],
+      );
 
       // A sideways scroll swipes: forward, then back past the first slide to the last one.
       const label = (want: string) =>
-        page.waitForFunction((w) => document.querySelector('[data-testid="campaign-dots"]')?.getAttribute('aria-label') === w, want);
+        page.waitForFunction(
+          (w) => document.querySelector('[data-testid="campaign-dots"]')?.getAttribute('aria-label') === w,
+          want,
+        );
       await page.getByTestId('campaign-carousel').hover();
       await page.mouse.wheel(300, 0);
       await label('4枚中2枚目');
@@ -102,7 +108,9 @@ describe('top page content in the browser', () => {
       await label('4枚中4枚目');
       // Resting squarely on the slide, not between two.
       await page.waitForFunction(() => {
-        const scroller = [...document.querySelectorAll('[data-testid="campaign-carousel"] *')].find((e) => e.scrollWidth > e.clientWidth + 1);
+        const scroller = [...document.querySelectorAll('[data-testid="campaign-carousel"] *')].find(
+          (e) => e.scrollWidth > e.clientWidth + 1,
+        );
         return scroller !== undefined && scroller.scrollLeft % scroller.clientWidth === 0;
       });
       await screenshot(page, 'top_content_switch0');
@@ -118,7 +126,7 @@ describe('top page content in the browser', () => {
     });
   });
 
-  it('opens a news row\'s details, and a stamp link in a title opens the stamp page instead', async () => {
+  it("opens a news row's details, and a stamp link in a title opens the stamp page instead", async () => {
     await withApp(sessionFor(0), async ({ page }) => {
       await openTop(page);
       await page.getByTestId('news-row-12').click();
@@ -170,7 +178,10 @@ describe('top page content in the browser', () => {
       await page.getByText('オルヴェン', { exact: true }).waitFor();
       assert.equal(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned), undefined);
       assert.equal(dialogs, 0);
-      assert.deepEqual(urls.filter((u) => u.includes('evil')), []);
+      assert.deepEqual(
+        urls.filter((u) => u.includes('evil')),
+        [],
+      );
     });
   });
 });

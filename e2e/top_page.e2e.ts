@@ -54,7 +54,10 @@ async function closeBonusSheet(page: Page): Promise<void> {
 
 /** The top page's scroll position, moved to show `text` at the top. */
 async function scrollTo(page: Page, text: string): Promise<void> {
-  await page.getByText(text, { exact: true }).first().evaluate((el) => el.scrollIntoView({ block: 'start' }));
+  await page
+    .getByText(text, { exact: true })
+    .first()
+    .evaluate((el) => el.scrollIntoView({ block: 'start' }));
   await settle(page);
 }
 
@@ -76,7 +79,10 @@ describe('the top page', () => {
         await screenshot(page, `top_bonus_${c.phone}`);
         await closeBonusSheet(page);
 
-        await page.getByRole('img', { name: `${c.card}会員カード` }).first().waitFor();
+        await page
+          .getByRole('img', { name: `${c.card}会員カード` })
+          .first()
+          .waitFor();
         await page.getByText(`通常ポイント：${c.normal}pt`).waitFor();
         await page.getByLabel(`${c.digits}ポイント`).waitFor();
         assert.equal(await siteImagesLoaded(page), c.digits.length + 3); // digits, unit, title, emblem

@@ -116,11 +116,23 @@ describe('pull to refresh on the top page in the browser', () => {
           await sync;
           // Closed at once, not when the answers are in.
           await indicator.waitFor({ state: 'detached', timeout: 2000 });
-          await until('the whole synchronisation', async () => SYNC.every((want) => seen.some((u) => want.test(u))), (all) => all);
+          await until(
+            'the whole synchronisation',
+            async () => SYNC.every((want) => seen.some((u) => want.test(u))),
+            (all) => all,
+          );
           await nextFrames(page, 10);
         });
-        for (const want of SYNC) assert.ok(urls.some((u) => want.test(u)), `asked for ${want}: ${urls.join('\n')}`);
-        assert.deepEqual(urls.filter((u) => OTHERS.test(u)), [], 'no other panel asks again');
+        for (const want of SYNC)
+          assert.ok(
+            urls.some((u) => want.test(u)),
+            `asked for ${want}: ${urls.join('\n')}`,
+          );
+        assert.deepEqual(
+          urls.filter((u) => OTHERS.test(u)),
+          [],
+          'no other panel asks again',
+        );
         // The page is still there and in place after the pull.
         await page.getByText('さくら様のマイページ').waitFor();
       });

@@ -3,7 +3,17 @@ import { beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { APP_URL, closeLoginBonus, currentPath, resetBackend, screenshot, signInThroughUi, waitForPath, waitForSecureEntry, withApp } from './harness';
+import {
+  APP_URL,
+  closeLoginBonus,
+  currentPath,
+  resetBackend,
+  screenshot,
+  signInThroughUi,
+  waitForPath,
+  waitForSecureEntry,
+  withApp,
+} from './harness';
 
 const DEMO = { tel: '09012345678', nickname: 'さくら' };
 const LOGIN_HEADING = 'ユーザーログイン';
@@ -50,7 +60,11 @@ describe('addresses, history and titles in the browser', () => {
       await page.goto(APP_URL + '/shop_list');
       await waitForPath(page, '/shop_list');
       await page.getByText('店舗一覧', { exact: true }).waitFor();
-      await page.locator('iframe[title*="/bare/login/shop.html"]').contentFrame().getByText(`${DEMO.nickname} 様`).waitFor();
+      await page
+        .locator('iframe[title*="/bare/login/shop.html"]')
+        .contentFrame()
+        .getByText(`${DEMO.nickname} 様`)
+        .waitFor();
       await titleIs(page, '店舗一覧');
       await screenshot(page, 'address_shop_list_reloaded');
 
@@ -79,7 +93,10 @@ describe('addresses, history and titles in the browser', () => {
   });
 
   it('opens /news/<id> and /ippon_shobu alone for nobody signed in, as a launch message naming them does', async () => {
-    for (const [address, title] of [['news/14', 'お知らせ'], ['ippon_shobu', '時間制限一本勝負']] as const) {
+    for (const [address, title] of [
+      ['news/14', 'お知らせ'],
+      ['ippon_shobu', '時間制限一本勝負'],
+    ] as const) {
       await withApp({ search: address }, async ({ page }) => {
         await waitForPath(page, '/' + address);
         await titleIs(page, title);
@@ -145,7 +162,11 @@ describe('addresses, history and titles in the browser', () => {
       await page.waitForFunction(() => location.pathname + location.search === '/gift_card?showBackButton=1');
       await page.getByText('ログアウト').waitFor({ state: 'hidden' });
       await titleIs(page, 'ギフトカード');
-      await page.locator('iframe[title*="/bare/login/gift_card.html"]').contentFrame().getByText(`${DEMO.nickname} 様`).waitFor();
+      await page
+        .locator('iframe[title*="/bare/login/gift_card.html"]')
+        .contentFrame()
+        .getByText(`${DEMO.nickname} 様`)
+        .waitFor();
       await screenshot(page, 'address_gift_card');
 
       await page.goBack();

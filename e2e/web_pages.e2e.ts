@@ -12,9 +12,7 @@ import { nextFrames, settled } from './settle_steps';
 const DEMO = { tel: '09012345678', nickname: 'さくら' };
 
 /** The web page screens: route, title, and the page address under the backend (www or bare base, no query). */
-const MEMBERS = Object.values(WEB_PAGES).map(
-  (m) => [m.route, m.title, `/${m.base}/${m.path.split('?')[0]}`] as const,
-);
+const MEMBERS = Object.values(WEB_PAGES).map((m) => [m.route, m.title, `/${m.base}/${m.path.split('?')[0]}`] as const);
 
 /*
  * Every route is opened the way an operator's notification opens it: a message naming the route
@@ -37,15 +35,25 @@ let sent = 0;
 async function openRoute(page: Page, route: string): Promise<void> {
   const title = `open ${route} #${++sent}`;
   await setHidden(page, true);
-  await backend('POST', '/_dev/push/send', { topic: 'news', data: { route }, notification: { title, body: route, android: {} } });
+  await backend('POST', '/_dev/push/send', {
+    topic: 'news',
+    data: { route },
+    notification: { title, body: route, android: {} },
+  });
   await until(
     `the notification for ${route}`,
-    () => page.evaluate((t) => (window as unknown as { __notes: Notification[] }).__notes.some((n) => n.title === t), title),
+    () =>
+      page.evaluate(
+        (t) => (window as unknown as { __notes: Notification[] }).__notes.some((n) => n.title === t),
+        title,
+      ),
     (shown) => shown,
   );
   await setHidden(page, false);
   await page.evaluate((t) => {
-    (window as unknown as { __notes: Notification[] }).__notes.find((n) => n.title === t)?.dispatchEvent(new Event('click'));
+    (window as unknown as { __notes: Notification[] }).__notes
+      .find((n) => n.title === t)
+      ?.dispatchEvent(new Event('click'));
   }, title);
   await waitForPath(page, '/' + route);
 }
@@ -116,7 +124,11 @@ describe('web page screens in the browser', () => {
 
       const since = await lastSeq();
       await frame.locator('a[href^="tel:"]').first().click();
-      await until('the tel: address handed on', async () => asked, (a) => a.some((x) => x.url.startsWith('tel:')));
+      await until(
+        'the tel: address handed on',
+        async () => asked,
+        (a) => a.some((x) => x.url.startsWith('tel:')),
+      );
       // By the app's opener (its own window), not by the page's frame.
       assert.deepEqual(asked, [{ ...asked[0], frameId: frameTree.frame.id, url: 'tel:0450000001' }]);
       // The link rule has decided once the address is handed on; a navigation would show next frame.
@@ -144,7 +156,10 @@ describe('web page screens in the browser', () => {
         [['/bare/login/premium/terms.html', false]],
       );
       // The premium page's link rule saw the address before it loaded.
-      assert.ok(logged.some((l) => /^http:\/\/127\.0\.0\.1:\d+\/bare\/login\/premium\/terms\.html$/.test(l)), logged.join('\n'));
+      assert.ok(
+        logged.some((l) => /^http:\/\/127\.0\.0\.1:\d+\/bare\/login\/premium\/terms\.html$/.test(l)),
+        logged.join('\n'),
+      );
       await waitForPath(page, '/premium_regist');
     });
   });
@@ -160,7 +175,10 @@ describe('web page screens in the browser', () => {
       await frame.getByRole('button', { name: '検索' }).click();
       await frame.getByText('「ポイント <b>」の検索結果はありません。').waitFor();
       const html = (await pageRequests(since)).filter((r) => r.path.endsWith('.html'));
-      assert.deepEqual(html.map((r) => [r.method, r.path, r.authorization]), [['GET', '/bare/login/help_search.html', false]]);
+      assert.deepEqual(
+        html.map((r) => [r.method, r.path, r.authorization]),
+        [['GET', '/bare/login/help_search.html', false]],
+      );
     });
   });
 
@@ -190,7 +208,9 @@ describe('web page screens in the browser', () => {
       backend('POST', '/_dev/faults', {
         path,
         count: answer.count ?? 1,
-        ...(answer.location ? { status: 302, location: answer.location } : { body: answer.html, contentType: 'text/html; charset=UTF-8' }),
+        ...(answer.location
+          ? { status: 302, location: answer.location }
+          : { body: answer.html, contentType: 'text/html; charset=UTF-8' }),
       });
 
     /** Records the addresses the app's own window is asked to go to (its opener hands tel: there). */
@@ -236,9 +256,17 @@ document.getElementById('shop').addEventListener('click', function () { setTimeo
         const frame = frameOf(page, '/bare/login/shop.html');
         const asked = await watchOpener(page);
         await frame.getByRole('button', { name: 'なにか' }).click();
-        await until('the script\'s click refused', async () => logged, (l) => l.some((x) => x.endsWith('chose itself: tel:0888888888')));
+        await until(
+          "the script's click refused",
+          async () => logged,
+          (l) => l.some((x) => x.endsWith('chose itself: tel:0888888888')),
+        );
         await frame.getByText('電話する').click();
-        await until('the clicked address handed on', async () => asked, (a) => a.length > 0);
+        await until(
+          'the clicked address handed on',
+          async () => asked,
+          (a) => a.length > 0,
+        );
         // Give the page's later reports time to arrive.
         await page.waitForTimeout(300);
         assert.deepEqual(asked, ['tel:0450000001']);
@@ -256,62 +284,85 @@ document.getElementById('shop').addEventListener('click', function () { setTimeo
 
     const SCRIPTED: [string, string, string[]][] = [
       ['a form the page submits itself', 'submit', [`${PREMIUM}terms.html?by=submit`]],
-      ['a link that redirects, and where it leads', 'redirect', [`${PREMIUM}hop.html`, `${PREMIUM}terms.html?by=redirect`]],
+      [
+        'a link that redirects, and where it leads',
+        'redirect',
+        [`${PREMIUM}hop.html`, `${PREMIUM}terms.html?by=redirect`],
+      ],
     ];
     for (const [name, control, addresses] of SCRIPTED) {
       it(`sends ${name} through the link rule`, async () => {
-        await withApp({ permissions: ['notifications'], allowConsoleErrors: [/Content Security Policy/] }, async ({ page }) => {
+        await withApp(
+          { permissions: ['notifications'], allowConsoleErrors: [/Content Security Policy/] },
+          async ({ page }) => {
+            const logged: string[] = [];
+            page.on('console', (m) => logged.push(m.text()));
+            await signIn(page);
+            await serve(PREMIUM + 'info.html', { html: HOSTILE_PREMIUM });
+            await serve(PREMIUM + 'hop.html', { location: PREMIUM + 'terms.html?by=redirect' });
+            await openRoute(page, 'premium_regist');
+            const frame = frameOf(page, PREMIUM + 'info.html');
+            await frame.getByText(control, { exact: true }).click();
+            await frame.getByRole('heading', { name: 'プレミアム会員規約' }).waitFor();
+            const asked = logged
+              .filter((l) => l.startsWith('http'))
+              .map((l) => new URL(l).pathname + new URL(l).search);
+            assert.deepEqual(asked, addresses);
+          },
+        );
+      });
+    }
+
+    it("stops a navigation the page's script makes by itself, and keeps showing the page", async () => {
+      await withApp(
+        { permissions: ['notifications'], allowConsoleErrors: [/Content Security Policy/] },
+        async ({ page }) => {
           const logged: string[] = [];
           page.on('console', (m) => logged.push(m.text()));
           await signIn(page);
           await serve(PREMIUM + 'info.html', { html: HOSTILE_PREMIUM });
-          await serve(PREMIUM + 'hop.html', { location: PREMIUM + 'terms.html?by=redirect' });
+          await serve(PREMIUM + 'hop.html', { location: PREMIUM + 'terms.html' });
           await openRoute(page, 'premium_regist');
           const frame = frameOf(page, PREMIUM + 'info.html');
-          await frame.getByText(control, { exact: true }).click();
+          const since = await lastSeq();
+          await frame.getByText('script', { exact: true }).click();
+          await until(
+            'the navigation stopped',
+            async () => logged,
+            (l) => l.includes('Stopped a navigation the page started by itself'),
+          );
+          await frame.getByRole('heading', { name: 'hostile' }).waitFor();
+          assert.deepEqual(await pageRequests(since), [], 'nothing was requested for it');
+          // The page shown again still has its bridge: its links go through the rule.
+          await frame.getByText('redirect', { exact: true }).click();
+          await until(
+            'the link asked about',
+            async () => logged,
+            (l) => l.some((x) => x.endsWith(PREMIUM + 'hop.html')),
+          );
           await frame.getByRole('heading', { name: 'プレミアム会員規約' }).waitFor();
-          const asked = logged.filter((l) => l.startsWith('http')).map((l) => new URL(l).pathname + new URL(l).search);
-          assert.deepEqual(asked, addresses);
-        });
-      });
-    }
-
-    it('stops a navigation the page\'s script makes by itself, and keeps showing the page', async () => {
-      await withApp({ permissions: ['notifications'], allowConsoleErrors: [/Content Security Policy/] }, async ({ page }) => {
-        const logged: string[] = [];
-        page.on('console', (m) => logged.push(m.text()));
-        await signIn(page);
-        await serve(PREMIUM + 'info.html', { html: HOSTILE_PREMIUM });
-        await serve(PREMIUM + 'hop.html', { location: PREMIUM + 'terms.html' });
-        await openRoute(page, 'premium_regist');
-        const frame = frameOf(page, PREMIUM + 'info.html');
-        const since = await lastSeq();
-        await frame.getByText('script', { exact: true }).click();
-        await until('the navigation stopped', async () => logged, (l) => l.includes('Stopped a navigation the page started by itself'));
-        await frame.getByRole('heading', { name: 'hostile' }).waitFor();
-        assert.deepEqual(await pageRequests(since), [], 'nothing was requested for it');
-        // The page shown again still has its bridge: its links go through the rule.
-        await frame.getByText('redirect', { exact: true }).click();
-        await until('the link asked about', async () => logged, (l) => l.some((x) => x.endsWith(PREMIUM + 'hop.html')));
-        await frame.getByRole('heading', { name: 'プレミアム会員規約' }).waitFor();
-      });
+        },
+      );
     });
 
-    it('runs none of a page\'s scripts where scripts are off, and still follows its links', async () => {
-      await withApp({ permissions: ['notifications'], allowConsoleErrors: [/Content Security Policy/] }, async ({ page }) => {
-        await signIn(page);
-        await serve('/www/sp/app/usage_agreement.html', {
-          html: `<!doctype html><h1>規約</h1><a href="../../login/law.html">特定商取引法へ</a>
+    it("runs none of a page's scripts where scripts are off, and still follows its links", async () => {
+      await withApp(
+        { permissions: ['notifications'], allowConsoleErrors: [/Content Security Policy/] },
+        async ({ page }) => {
+          await signIn(page);
+          await serve('/www/sp/app/usage_agreement.html', {
+            html: `<!doctype html><h1>規約</h1><a href="../../login/law.html">特定商取引法へ</a>
 <script>document.body.append('script ran')</script><img src="data:," onerror="document.body.append('handler ran')">`,
-        });
-        await openRoute(page, 'agreement');
-        const frame = frameOf(page, '/www/sp/app/usage_agreement.html');
-        await frame.getByRole('heading', { name: '規約' }).waitFor();
-        await frame.getByText('特定商取引法へ').click();
-        await frame.getByRole('heading', { name: '特定商取引法' }).waitFor();
-        assert.ok((await pageRequests(0)).some((r) => r.path === '/www/login/law.html'));
-        assert.equal(await frame.getByText(/ran$/).count(), 0);
-      });
+          });
+          await openRoute(page, 'agreement');
+          const frame = frameOf(page, '/www/sp/app/usage_agreement.html');
+          await frame.getByRole('heading', { name: '規約' }).waitFor();
+          await frame.getByText('特定商取引法へ').click();
+          await frame.getByRole('heading', { name: '特定商取引法' }).waitFor();
+          assert.ok((await pageRequests(0)).some((r) => r.path === '/www/login/law.html'));
+          assert.equal(await frame.getByText(/ran$/).count(), 0);
+        },
+      );
     });
 
     it('sends where the first load redirects through the link rule, and shows it with the bridge', async () => {
@@ -321,7 +372,9 @@ document.getElementById('shop').addEventListener('click', function () { setTimeo
         await signIn(page);
         // Twice: once with the header (not followed), once without it (followed).
         await serve(PREMIUM + 'info.html', { location: PREMIUM + 'landing.html', count: 2 });
-        await serve(PREMIUM + 'landing.html', { html: '<!doctype html><h1>landing</h1><a href="terms.html">規約へ</a>' });
+        await serve(PREMIUM + 'landing.html', {
+          html: '<!doctype html><h1>landing</h1><a href="terms.html">規約へ</a>',
+        });
         await openRoute(page, 'premium_regist');
         const frame = frameOf(page, PREMIUM + 'info.html');
         await frame.getByText('規約へ').click();

@@ -54,7 +54,10 @@ async function scriptsAskedBefore(page: Page, mark: string): Promise<string[]> {
 
 function gzipTotal(scripts: string[]): { total: number; list: string } {
   const sizes = scripts.map((p) => [path.basename(p), gzipSize(path.join(DIST, p))] as const);
-  return { total: sizes.reduce((sum, [, n]) => sum + n, 0), list: sizes.map(([name, n]) => `${name} ${kib(n)}`).join(', ') };
+  return {
+    total: sizes.reduce((sum, [, n]) => sum + n, 0),
+    list: sizes.map(([name, n]) => `${name} ${kib(n)}`).join(', '),
+  };
 }
 
 /** In the page: notes when the top page's greeting with a nickname first lands in the document. */
@@ -101,9 +104,15 @@ describe('JS weight of the web build', () => {
       await page.getByText('さくら様のマイページ').waitFor();
       const scripts = await scriptsAskedBefore(page, '__greetingShownAt');
       const names = scripts.map((p) => path.basename(p));
-      assert.ok(names.some((n) => n.startsWith('top_page')), `the top page's chunk is not among ${names.join(', ')}`);
+      assert.ok(
+        names.some((n) => n.startsWith('top_page')),
+        `the top page's chunk is not among ${names.join(', ')}`,
+      );
       const { total, list } = gzipTotal(scripts);
-      assert.ok(total <= AUTO_LOGIN_BUDGET, `an auto-login start loads ${kib(total)} of gzip JS before the greeting: ${list}`);
+      assert.ok(
+        total <= AUTO_LOGIN_BUDGET,
+        `an auto-login start loads ${kib(total)} of gzip JS before the greeting: ${list}`,
+      );
     });
   });
 
@@ -112,7 +121,10 @@ describe('JS weight of the web build', () => {
     assert.ok(files.length > 0, `no scripts under ${DIST}`);
     const sizes = files.map((f) => [path.basename(f), gzipSize(f)] as const).sort((a, b) => b[1] - a[1]);
     const total = sizes.reduce((sum, [, n]) => sum + n, 0);
-    const largest = sizes.slice(0, 5).map(([name, n]) => `${name} ${kib(n)}`).join(', ');
+    const largest = sizes
+      .slice(0, 5)
+      .map(([name, n]) => `${name} ${kib(n)}`)
+      .join(', ');
     assert.ok(total <= TOTAL_BUDGET, `the build has ${kib(total)} of gzip JS; largest: ${largest}`);
   });
 });

@@ -114,7 +114,11 @@ describe('the whole app, as a new customer uses it', () => {
         await page.getByRole('tab', { name: '体験動画' }).waitFor();
         // The top page takes the switch the shell stored, so its next opening shows the countdown.
         await reopenTop(s, c);
-        await until('the unread count cleared', () => unreadCount(page), (v) => v === '0');
+        await until(
+          'the unread count cleared',
+          () => unreadCount(page),
+          (v) => v === '0',
+        );
         await openMatchFromTop(s);
         await openPastMovies(s);
         await openTabs(s, TABS_1);

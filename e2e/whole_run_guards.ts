@@ -144,7 +144,9 @@ export async function openWholeSession(viewport: { width: number; height: number
       if (process.env.E2E_REPORT_AXE === '1' && !session.axe.has(name)) {
         // Reported, not judged: a moment for the screen to render, then whatever it shows.
         // One axe run at a time; a later screen may already show when its turn comes.
-        const findings = axeQueue.then(() => new Promise((r) => setTimeout(r, 800))).then(() => seriousViolations(source.page));
+        const findings = axeQueue
+          .then(() => new Promise((r) => setTimeout(r, 800)))
+          .then(() => seriousViolations(source.page));
         const kept = findings.catch((e: unknown) => ['axe could not run: ' + String(e)]);
         axeQueue = kept;
         session.axe.set(name, kept);
@@ -210,7 +212,8 @@ export async function openWholeSession(viewport: { width: number; height: number
       look(`a customer-data request ${r.url}`, text);
       if ('authorization' in r.headers) leaks.push('an Authorization header to ' + r.url);
       if (/(^|&)password=/.test(r.body)) leaks.push('a password field to ' + r.url);
-      if (token && text.includes(token) && !r.url.includes('req=update_app_notify_token')) leaks.push('the push token to ' + r.url);
+      if (token && text.includes(token) && !r.url.includes('req=update_app_notify_token'))
+        leaks.push('the push token to ' + r.url);
     }
     if (leaks.length > 0) throw new Error('Secrets leaked:\n' + [...new Set(leaks)].join('\n'));
   };

@@ -30,7 +30,11 @@ export async function setToggle(page: Page, name: string, on: boolean): Promise<
   const control = toggle(page, name);
   await control.waitFor();
   if ((await control.isChecked()) !== on) await control.click();
-  await until(`${name} ${on ? 'on' : 'off'}`, () => control.isChecked(), (v) => v === on);
+  await until(
+    `${name} ${on ? 'on' : 'off'}`,
+    () => control.isChecked(),
+    (v) => v === on,
+  );
 }
 
 /** Waits until the screen at `path` has been left. */
@@ -87,7 +91,10 @@ export async function seeCardAndBonus(s: WholeSession): Promise<void> {
   await page.getByText('おめでとうございます').waitFor();
   await page.getByRole('button', { name: '閉じる' }).click();
   await page.getByText('おめでとうございます').waitFor({ state: 'hidden' });
-  await page.getByRole('img', { name: /会員カード$/ }).first().waitFor();
+  await page
+    .getByRole('img', { name: /会員カード$/ })
+    .first()
+    .waitFor();
   await page.getByText(/^通常ポイント：\d+pt$/).waitFor();
 }
 
@@ -124,11 +131,18 @@ export async function openMenu(page: Page): Promise<void> {
 export async function selectTab(page: Page, label: string): Promise<void> {
   const tab = page.getByRole('tab', { name: label });
   await tab.click();
-  await until(`the tab ${label} selected`, () => tab.getAttribute('aria-selected'), (v) => v === 'true');
+  await until(
+    `the tab ${label} selected`,
+    () => tab.getAttribute('aria-selected'),
+    (v) => v === 'true',
+  );
 }
 
 /** Each tab in turn shows its page; the address stays the shell's. Ends on the home tab. */
-export async function openTabs(s: WholeSession, tabs: readonly (readonly [label: string, title: string])[]): Promise<void> {
+export async function openTabs(
+  s: WholeSession,
+  tabs: readonly (readonly [label: string, title: string])[],
+): Promise<void> {
   const { page } = s;
   for (const [label, title] of tabs) {
     await selectTab(page, label);
@@ -140,7 +154,10 @@ export async function openTabs(s: WholeSession, tabs: readonly (readonly [label:
 }
 
 /** A menu entry that opens a page: it opens, and its back arrow or the browser's Back returns to the menu. */
-export async function openMenuEntries(s: WholeSession, entries: readonly (readonly [label: string, path: string, title: string])[]): Promise<void> {
+export async function openMenuEntries(
+  s: WholeSession,
+  entries: readonly (readonly [label: string, path: string, title: string])[],
+): Promise<void> {
   const { page } = s;
   for (const [label, path, title] of entries) {
     await openMenu(page);
@@ -165,18 +182,30 @@ export async function openByPush(s: WholeSession, route: string, path = '/' + ro
   await subscribedToken(page);
   const title = `open ${route} ${Date.now()}`;
   await setHidden(page, true);
-  await backend('POST', '/_dev/push/send', { topic: 'news', data: { route }, notification: { title, body: route, android: {} } });
-  await until('the notification for ' + route, () => notes(page), (n) => n.some((x) => x.title === title));
+  await backend('POST', '/_dev/push/send', {
+    topic: 'news',
+    data: { route },
+    notification: { title, body: route, android: {} },
+  });
+  await until(
+    'the notification for ' + route,
+    () => notes(page),
+    (n) => n.some((x) => x.title === title),
+  );
   await setHidden(page, false);
   await page.evaluate((t) => {
-    const n = (window as unknown as { __notes: Notification[] }).__notes.find((x) => x.title === t && x.tag.startsWith('kumora-push-'));
+    const n = (window as unknown as { __notes: Notification[] }).__notes.find(
+      (x) => x.title === t && x.tag.startsWith('kumora-push-'),
+    );
     n?.dispatchEvent(new Event('click'));
   }, title);
   await waitForPath(page, path);
 }
 
 const notes = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __notes: Notification[] }).__notes.map((n) => ({ title: n.title, tag: n.tag })));
+  page.evaluate(() =>
+    (window as unknown as { __notes: Notification[] }).__notes.map((n) => ({ title: n.title, tag: n.tag })),
+  );
 
 // --- the top page's own links --------------------------------------------------------------------
 
@@ -233,7 +262,11 @@ export async function changeProfile(s: WholeSession, c: Customer, nickname: stri
   await page.getByLabel('電話番号', { exact: true }).waitFor();
   await page.getByLabel('名前', { exact: true }).fill(nickname);
   await setToggle(page, '店舗から営業電話をしてもいいですか？', true);
-  for (const [hour, on] of [['10時台', true], ['21時台', true]] as const) await setToggle(page, hour, on);
+  for (const [hour, on] of [
+    ['10時台', true],
+    ['21時台', true],
+  ] as const)
+    await setToggle(page, hour, on);
   await page.getByText('保存', { exact: true }).click();
   await page.getByText('アカウント情報が保存されました。').waitFor();
   c.nickname = nickname;
@@ -251,7 +284,11 @@ export async function changePushShops(s: WholeSession, c: Customer): Promise<voi
   await setToggle(page, 'クモラ関内店', false);
   await page.getByRole('button', { name: '戻る' }).click();
   await leftScreen(page, '/app_notify_setting');
-  const shops = await until('the push shops at the backend', async () => (await storedPrefs(c.tel)).notifyShops, (v) => v !== '' && v !== '0');
+  const shops = await until(
+    'the push shops at the backend',
+    async () => (await storedPrefs(c.tel)).notifyShops,
+    (v) => v !== '' && v !== '0',
+  );
   assert.ok(!shops.split(',').includes('20'), `関内店 is off: ${shops}`);
   await until(
     'the topics of the chosen shops',
@@ -270,7 +307,11 @@ export async function changeMailMaga(s: WholeSession, c: Customer): Promise<void
   await setToggle(page, 'クモラ松戸店', true);
   await page.getByRole('button', { name: '戻る' }).click();
   await leftScreen(page, '/mail_maga');
-  await until('the mail magazine shops at the backend', async () => (await storedPrefs(c.tel)).mailMagaShops.split(','), (v) => v.includes('34'));
+  await until(
+    'the mail magazine shops at the backend',
+    async () => (await storedPrefs(c.tel)).mailMagaShops.split(','),
+    (v) => v.includes('34'),
+  );
 }
 
 /** The mail notice and the phone-call settings behind it, opened by a message naming them. */
@@ -278,14 +319,22 @@ export async function changeMailNoticeAndCalls(s: WholeSession, c: Customer): Pr
   const { page } = s;
   await openByPush(s, 'setting_notification');
   await setToggle(page, 'メール通知', true);
-  await until('the mail notice at the backend', async () => (await storedPrefs(c.tel)).notificationEmailFlag, (f) => f === '1');
+  await until(
+    'the mail notice at the backend',
+    async () => (await storedPrefs(c.tel)).notificationEmailFlag,
+    (f) => f === '1',
+  );
   await page.getByRole('button', { name: '営業電話' }).click();
   await waitForPath(page, '/setting_phone_call');
   await setToggle(page, 'おすすめ新人が入店したとき', true);
   await setToggle(page, '23時台', true);
   await page.getByRole('button', { name: '閉じる' }).click();
   await waitForPath(page, '/setting_notification');
-  await until('the phone-call choice at the backend', () => storedPrefs(c.tel), (p) => p.newFaceFlag === '1' && p.possibleTimes.split(',').includes('23'));
+  await until(
+    'the phone-call choice at the backend',
+    () => storedPrefs(c.tel),
+    (p) => p.newFaceFlag === '1' && p.possibleTimes.split(',').includes('23'),
+  );
 }
 
 /** The account menu, opened by a message naming it; its password entry; ends on the account menu. */
@@ -326,18 +375,32 @@ export async function receivePushes(s: WholeSession, newsId: string): Promise<vo
   const { page } = s;
   await subscribedToken(page);
   const send = (title: string) =>
-    backend('POST', '/_dev/push/send', { topic: 'news', data: { route: 'news', id: newsId }, notification: { title, body: 'お知らせ', android: {} } });
+    backend('POST', '/_dev/push/send', {
+      topic: 'news',
+      data: { route: 'news', id: newsId },
+      notification: { title, body: 'お知らせ', android: {} },
+    });
   const before = await unreadCount(page);
   await send('前面のお知らせ');
-  await until('the foreground notification', () => notes(page), (n) => n.some((x) => x.title === '前面のお知らせ'));
+  await until(
+    'the foreground notification',
+    () => notes(page),
+    (n) => n.some((x) => x.title === '前面のお知らせ'),
+  );
   assert.equal(await unreadCount(page), before);
 
   await setHidden(page, true);
   await send('背面のお知らせ');
-  await until('an unread count of 1', () => unreadCount(page), (v) => v === String(Number(before ?? '0') + 1));
+  await until(
+    'an unread count of 1',
+    () => unreadCount(page),
+    (v) => v === String(Number(before ?? '0') + 1),
+  );
   await setHidden(page, false);
   await page.evaluate(() => {
-    const n = (window as unknown as { __notes: Notification[] }).__notes.find((x) => x.title === '背面のお知らせ' && x.tag.startsWith('kumora-push-'));
+    const n = (window as unknown as { __notes: Notification[] }).__notes.find(
+      (x) => x.title === '背面のお知らせ' && x.tag.startsWith('kumora-push-'),
+    );
     n?.dispatchEvent(new Event('click'));
   });
   await waitForPath(page, `/news/${newsId}`);
@@ -364,4 +427,3 @@ export async function openPastMovies(s: WholeSession): Promise<void> {
   await page.goBack();
   await waitForPath(page, '/top');
 }
-

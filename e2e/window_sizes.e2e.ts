@@ -23,7 +23,13 @@ const CHECKED = [
 const DEMO = '09012345678';
 
 /** Screenshots the screen and adds what is wrong with its texts to `faults`. */
-async function look(page: Page, size: { width: number; height: number }, screen: string, faults: string[], root?: string): Promise<void> {
+async function look(
+  page: Page,
+  size: { width: number; height: number },
+  screen: string,
+  faults: string[],
+  root?: string,
+): Promise<void> {
   await screenshot(page, `size_${size.width}x${size.height}_${screen}`);
   const found = await findLayoutFaults(page, root);
   if (found.texts === 0) faults.push(`${screen}: no text found`);
@@ -50,7 +56,10 @@ describe('layouts at every window size', () => {
         await settled(page, page.getByText('さくら様のマイページ'));
         await look(page, size, 'top', faults);
         // Further down the same list, to look at.
-        for (const [text, name] of [['本日のラッキーナンバー', 'top_card'], ['特定商取引に基づく表記', 'top_end']] as const) {
+        for (const [text, name] of [
+          ['本日のラッキーナンバー', 'top_card'],
+          ['特定商取引に基づく表記', 'top_end'],
+        ] as const) {
           await page.getByText(text).scrollIntoViewIfNeeded();
           await screenshot(page, `size_${size.width}x${size.height}_${name}`);
         }

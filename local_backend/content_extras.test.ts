@@ -17,7 +17,11 @@ describe('top page extras', () => {
   });
 
   it('adds a news item that the list and the item query then answer', async () => {
-    const added = await be.postJson('/_dev/news', { id: 90, title: '<script>x()</script>新着', publishDt: '2030-01-02 03:04:05' });
+    const added = await be.postJson('/_dev/news', {
+      id: 90,
+      title: '<script>x()</script>新着',
+      publishDt: '2030-01-02 03:04:05',
+    });
     expect(added.status).toBe(200);
     const list = (await be.get('/app_api/news.php')).json() as { p_id: string; p_title: string }[];
     expect(list[0]).toMatchObject({ p_id: '90', p_title: '<script>x()</script>新着' });

@@ -15,10 +15,18 @@ export async function register(app: FastifyInstance, ctx: BackendContext): Promi
     const b = (req.body ?? {}) as Record<string, unknown>;
     const { id, title, publishDt } = b;
     const content = b.content ?? '';
-    if (typeof id !== 'number' || !Number.isInteger(id) || typeof title !== 'string' || typeof publishDt !== 'string' || typeof content !== 'string') {
+    if (
+      typeof id !== 'number' ||
+      !Number.isInteger(id) ||
+      typeof title !== 'string' ||
+      typeof publishDt !== 'string' ||
+      typeof content !== 'string'
+    ) {
       return answerJson(reply, { error: 'id (an integer), title and publishDt (texts) are required' }, 400);
     }
-    ctx.db.prepare('INSERT OR REPLACE INTO news (id, title, content, publish_dt) VALUES (?, ?, ?, ?)').run(id, title, content, publishDt);
+    ctx.db
+      .prepare('INSERT OR REPLACE INTO news (id, title, content, publish_dt) VALUES (?, ?, ?, ?)')
+      .run(id, title, content, publishDt);
     return answerJson(reply, { ok: true });
   });
 }

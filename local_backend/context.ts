@@ -31,12 +31,6 @@ export function listeningBase(address: AddressInfo | string | null): string {
 
 // The helpers live by concern in their own modules; importing them from here keeps working.
 export { customerFromAuthorization } from './authorization';
-export {
-  findCustomerById,
-  findCustomerByTel,
-  findPushToken,
-  splitIds,
-  type StoredCustomer,
-} from './customers';
+export { findCustomerById, findCustomerByTel, findPushToken, splitIds, type StoredCustomer } from './customers';
 export { japanDate, japanDateTime } from './dates';
 export { hashPassword, matchesPassword, matchesPasswordDigest, md5Hex } from './passwords';

@@ -30,9 +30,23 @@ describe('customer data', () => {
     expect(res.headers['content-type']).toBe('application/json; charset=UTF-8');
     const info = res.json() as Record<string, unknown>;
     expect(Object.keys(info).sort()).toEqual(
-      ['currentTotalPoint', 'rank', 'expirePoint', 'upcomingPoint', 'restPoint', 'restCount', 'expirationDate',
-        'stampClearedShops', 'birthday', 'lineId', 'custId', 'mailAddress', 'possibleTimes', 'mailMagazineShops',
-        'girlMailReceiveFlag'].sort(),
+      [
+        'currentTotalPoint',
+        'rank',
+        'expirePoint',
+        'upcomingPoint',
+        'restPoint',
+        'restCount',
+        'expirationDate',
+        'stampClearedShops',
+        'birthday',
+        'lineId',
+        'custId',
+        'mailAddress',
+        'possibleTimes',
+        'mailMagazineShops',
+        'girlMailReceiveFlag',
+      ].sort(),
     );
     expect(info).toMatchObject({ rank: 2, girlMailReceiveFlag: 1, birthday: '19951224' });
     expect(info.expirationDate).toMatch(/^\d{8}$/);

@@ -52,8 +52,10 @@ export async function registerCustDataApi(app: FastifyInstance, ctx: BackendCont
       if (query.fromAppScreen === '1') {
         const today = japanDate(ctx.now());
         const granted = db
-          .prepare(`UPDATE customers SET last_bonus_date = ?, current_total_point = current_total_point + ?
-            WHERE cust_id = ? AND (last_bonus_date IS NULL OR last_bonus_date <> ?)`)
+          .prepare(
+            `UPDATE customers SET last_bonus_date = ?, current_total_point = current_total_point + ?
+            WHERE cust_id = ? AND (last_bonus_date IS NULL OR last_bonus_date <> ?)`,
+          )
           .run(today, LOGIN_BONUS_POINTS, c.custId, today);
         if (granted.changes === 1) loginPoint = LOGIN_BONUS_POINTS;
       }
@@ -66,12 +68,10 @@ export async function registerCustDataApi(app: FastifyInstance, ctx: BackendCont
       const token = form.token ?? '';
       const ok = query.company_id === '1' && findCustomerById(db, custId) && token !== '' && token.length <= 4096;
       if (!ok) return answerJson(reply, { status: 0 });
-      db.prepare(`INSERT INTO push_tokens (cust_id, token, updated_at) VALUES (?, ?, ?)
-        ON CONFLICT (cust_id) DO UPDATE SET token = excluded.token, updated_at = excluded.updated_at`).run(
-        custId,
-        token,
-        japanDateTime(ctx.now()),
-      );
+      db.prepare(
+        `INSERT INTO push_tokens (cust_id, token, updated_at) VALUES (?, ?, ?)
+        ON CONFLICT (cust_id) DO UPDATE SET token = excluded.token, updated_at = excluded.updated_at`,
+      ).run(custId, token, japanDateTime(ctx.now()));
       return answerJson(reply, { status: 1 });
     },
   };

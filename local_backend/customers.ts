@@ -40,22 +40,18 @@ const CUSTOMER_COLUMNS = `cust_id AS custId, tel AS phone, password_hash AS pass
   last_bonus_date AS lastBonusDate`;
 
 export function findCustomerByTel(db: Db, tel: string): StoredCustomer | undefined {
-  return db.prepare(`SELECT ${CUSTOMER_COLUMNS} FROM customers WHERE tel = ?`).get(tel) as
-    | StoredCustomer
-    | undefined;
+  return db.prepare(`SELECT ${CUSTOMER_COLUMNS} FROM customers WHERE tel = ?`).get(tel) as StoredCustomer | undefined;
 }
 
 export function findCustomerById(db: Db, custId: number): StoredCustomer | undefined {
   return db.prepare(`SELECT ${CUSTOMER_COLUMNS} FROM customers WHERE cust_id = ?`).get(custId) as
-    | StoredCustomer
-    | undefined;
+    StoredCustomer | undefined;
 }
 
 /** The push token last uploaded for a customer id. */
 export function findPushToken(db: Db, custId: number): string | undefined {
   const row = db.prepare('SELECT token FROM push_tokens WHERE cust_id = ?').get(custId) as
-    | { token: string }
-    | undefined;
+    { token: string } | undefined;
   return row?.token;
 }
 

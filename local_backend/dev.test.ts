@@ -19,7 +19,13 @@ const custInfo = () =>
 
 describe('faults', () => {
   it('answers the given status and body for the next N calls of a path, then the real answer', async () => {
-    await be.postJson('/_dev/faults', { path: '/app_api/news.php', count: 2, status: 500, body: 'oops', contentType: 'text/plain' });
+    await be.postJson('/_dev/faults', {
+      path: '/app_api/news.php',
+      count: 2,
+      status: 500,
+      body: 'oops',
+      contentType: 'text/plain',
+    });
     for (let i = 0; i < 2; i++) {
       const res = await news();
       expect([res.status, res.text, res.headers['content-type']]).toEqual([500, 'oops', 'text/plain']);
@@ -30,7 +36,10 @@ describe('faults', () => {
   it('matches the customer-data query by "req" and sends a JSON body as its text', async () => {
     await be.postJson('/_dev/faults', { path: '/olvenn/api/', req: 'customer_point', body: { loginPoint: 25 } });
     expect((await custInfo()).json()).toMatchObject({ custId: 1001 });
-    const point = await be.postForm(`/olvenn/api/?req=customer_point&company_id=1&tel=${sakura.phone}&fromAppScreen=1`, {});
+    const point = await be.postForm(
+      `/olvenn/api/?req=customer_point&company_id=1&tel=${sakura.phone}&fromAppScreen=1`,
+      {},
+    );
     expect([point.status, point.json()]).toEqual([200, { loginPoint: 25 }]);
   });
 
@@ -83,9 +92,11 @@ describe('CORS for the web app on another local port', () => {
 
   it('allows no other origin, also on answers a fault makes', async () => {
     await be.postJson('/_dev/faults', { path: '/app_api/news.php', status: 500, body: '' });
-    expect((await be.get('/app_api/news.php', { Origin: 'http://localhost:8081' })).headers['access-control-allow-origin'])
-      .toBe('http://localhost:8081');
-    expect((await be.get('/app_api/news.php', { Origin: 'https://evil.example' })).headers['access-control-allow-origin'])
-      .toBeUndefined();
+    expect(
+      (await be.get('/app_api/news.php', { Origin: 'http://localhost:8081' })).headers['access-control-allow-origin'],
+    ).toBe('http://localhost:8081');
+    expect(
+      (await be.get('/app_api/news.php', { Origin: 'https://evil.example' })).headers['access-control-allow-origin'],
+    ).toBeUndefined();
   });
 });

@@ -80,18 +80,26 @@ describe('CORS', () => {
     expect(res.headers['access-control-allow-headers']).toMatch(/X-Kumora-Dev/);
   });
 
-  it.each(['http://127.0.0.1:8081', 'http://localhost:40123', 'http://127.0.0.1:40124', 'https://evil.example', 'null'])(
-    'answers no other origin: %s',
-    async (origin) => {
-      expect((await preflight(origin)).headers['access-control-allow-origin']).toBeUndefined();
-      expect((await be.get('/app_api/news.php', { Origin: origin })).headers['access-control-allow-origin']).toBeUndefined();
-    },
-  );
+  it.each([
+    'http://127.0.0.1:8081',
+    'http://localhost:40123',
+    'http://127.0.0.1:40124',
+    'https://evil.example',
+    'null',
+  ])('answers no other origin: %s', async (origin) => {
+    expect((await preflight(origin)).headers['access-control-allow-origin']).toBeUndefined();
+    expect(
+      (await be.get('/app_api/news.php', { Origin: origin })).headers['access-control-allow-origin'],
+    ).toBeUndefined();
+  });
 
   it.each([
     [{}, ['http://127.0.0.1:8081', 'http://localhost:8081']],
     [{ KUMORA_WEB_PORT: '19006' }, ['http://127.0.0.1:19006', 'http://localhost:19006']],
-    [{ KUMORA_APP_ORIGINS: 'http://127.0.0.1:5000, http://localhost:5000' }, ['http://127.0.0.1:5000', 'http://localhost:5000']],
+    [
+      { KUMORA_APP_ORIGINS: 'http://127.0.0.1:5000, http://localhost:5000' },
+      ['http://127.0.0.1:5000', 'http://localhost:5000'],
+    ],
   ])('takes the app origins from %j', (env, origins) => {
     expect(appOriginsFrom(env)).toEqual(origins);
   });

@@ -12,7 +12,10 @@ export const DEV_HEADER = 'x-kumora-dev';
 
 /** Where the web app runs: KUMORA_APP_ORIGINS (comma-separated), else the dev server's port. */
 export function appOriginsFrom(env: Record<string, string | undefined>): string[] {
-  const listed = (env.KUMORA_APP_ORIGINS ?? '').split(',').map((o) => o.trim()).filter((o) => o !== '');
+  const listed = (env.KUMORA_APP_ORIGINS ?? '')
+    .split(',')
+    .map((o) => o.trim())
+    .filter((o) => o !== '');
   if (listed.length > 0) return listed;
   const port = env.KUMORA_WEB_PORT || '8081';
   return [`http://127.0.0.1:${port}`, `http://localhost:${port}`];

@@ -8,7 +8,12 @@ async function main(): Promise<void> {
   const port = Number(process.env.KUMORA_BACKEND_PORT || DEFAULT_BACKEND_PORT);
   // The app reaches us at KUMORA_BACKEND_URL (a phone may need another address than ours).
   const base = withSlash(process.env.KUMORA_BACKEND_URL || `http://127.0.0.1:${port}`);
-  const app = await startServer({ port, host: '127.0.0.1', baseUrl: base, log: process.env.KUMORA_BACKEND_LOG === '1' });
+  const app = await startServer({
+    port,
+    host: '127.0.0.1',
+    baseUrl: base,
+    log: process.env.KUMORA_BACKEND_LOG === '1',
+  });
   console.log(`Local backend listening on http://127.0.0.1:${port}/, answering with addresses under ${base}`);
   console.log(`  member API:        ${base}app_api/`);
   console.log(`  customer-data API: ${base}olvenn/api/`);

@@ -44,7 +44,10 @@ export function sendMedia(reply: FastifyReply, rel: string, range?: string): Fas
     start = Math.max(0, start);
     end = Math.min(end, size - 1);
     if (start > end) return reply.code(416).header('Content-Range', `bytes */${size}`).send();
-    return reply.code(206).header('Content-Range', `bytes ${start}-${end}/${size}`).send(data.subarray(start, end + 1));
+    return reply
+      .code(206)
+      .header('Content-Range', `bytes ${start}-${end}/${size}`)
+      .send(data.subarray(start, end + 1));
   }
   return reply.send(data);
 }

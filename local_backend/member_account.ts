@@ -45,10 +45,20 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: BackendContext)
     const c = checked.changes;
     // The initial password is the phone number.
     const info = db
-      .prepare(`INSERT INTO customers (tel, password_hash, email, tel_flag, new_face_flag, half_price_flag,
-        possible_times, mail_maga_shops) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`)
-      .run(phone, hashPassword(phone), c.email ?? '', c.tel_flag ?? '', c.new_face_flag ?? '',
-        c.half_price_flag ?? '', c.possible_times ?? '', c.mail_maga_shops ?? '');
+      .prepare(
+        `INSERT INTO customers (tel, password_hash, email, tel_flag, new_face_flag, half_price_flag,
+        possible_times, mail_maga_shops) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(
+        phone,
+        hashPassword(phone),
+        c.email ?? '',
+        c.tel_flag ?? '',
+        c.new_face_flag ?? '',
+        c.half_price_flag ?? '',
+        c.possible_times ?? '',
+        c.mail_maga_shops ?? '',
+      );
     return answerJson(reply, { result: '1', cust_id: String(info.lastInsertRowid), tel: phone });
   });
 

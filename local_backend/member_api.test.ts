@@ -22,8 +22,18 @@ const custInfo = async (tel: string) =>
   (await be.postForm(`/olvenn/api/?req=get_customer_info&company_id=1&calc_point=1&tel=${tel}`, { tel })).json();
 /** The record's JSON form as the app sends it, with some keys replaced. */
 const toJson = (tel: string, over: Record<string, string> = {}) => ({
-  phone_number: tel, email: '', password: tel, notification_email_flag: '', tel_flag: '', new_face_flag: '',
-  half_price_flag: '', possible_times: '', mail_magazine_shop_id: '', birthday: '', line_id: '', card_expiry: '',
+  phone_number: tel,
+  email: '',
+  password: tel,
+  notification_email_flag: '',
+  tel_flag: '',
+  new_face_flag: '',
+  half_price_flag: '',
+  possible_times: '',
+  mail_magazine_shop_id: '',
+  birthday: '',
+  line_id: '',
+  card_expiry: '',
   ...over,
 });
 
@@ -49,8 +59,13 @@ describe('sign-in', () => {
 describe('registration and passwords', () => {
   it('registers a customer whose password is the phone number, once', async () => {
     const fields = {
-      phone_number: '08011112222', mail_address: 'new@kumora.example', new_face_flag: '1', half_price_flag: '2',
-      mail_magazine_shop_id: '1,20', tel_flag: '1', possible_times: '9,10,21',
+      phone_number: '08011112222',
+      mail_address: 'new@kumora.example',
+      new_face_flag: '1',
+      half_price_flag: '2',
+      mail_magazine_shop_id: '1,20',
+      tel_flag: '1',
+      possible_times: '9,10,21',
     };
     const res = await be.request('POST', '/app_api/registration.php', JSON.stringify(fields), {
       'Content-Type': 'application/json',
@@ -58,7 +73,10 @@ describe('registration and passwords', () => {
     expect(res.json()).toMatchObject({ result: '1' });
     expect((await login('08011112222', '08011112222')).json()).toMatchObject({ tel: '08011112222' });
     expect(await custInfo('08011112222')).toMatchObject({
-      mailAddress: 'new@kumora.example', possibleTimes: [9, 10, 21], mailMagazineShops: [1, 20], currentTotalPoint: 0,
+      mailAddress: 'new@kumora.example',
+      possibleTimes: [9, 10, 21],
+      mailMagazineShops: [1, 20],
+      currentTotalPoint: 0,
     });
 
     const again = await be.postJson('/app_api/registration.php', fields);
@@ -90,7 +108,7 @@ describe('registration and passwords', () => {
 
   it('mails a working new password on reset, to the outbox only', async () => {
     await be.postJson('/app_api/reset_pass.php', { tel: misaki.phone, email: 'misaki@kumora.example' });
-    const [mail] = ((await be.get('/_dev/mail')).json()) as { to: string; body: string }[];
+    const [mail] = (await be.get('/_dev/mail')).json() as { to: string; body: string }[];
     const password = /新しいパスワード: (\S+)/.exec(mail?.body ?? '')?.[1] ?? '';
     expect(mail?.to).toBe('misaki@kumora.example');
     expect((await login(misaki.phone, misaki.phone)).text).toBe('false');
@@ -108,8 +126,12 @@ describe('settings', () => {
       user_name: 'たけちゃん',
     });
     expect(await custInfo(takeru.phone)).toMatchObject({
-      possibleTimes: [9, 10, 21], mailMagazineShops: [25, 1], girlMailReceiveFlag: 1,
-      mailAddress: 't2@kumora.example', birthday: '19900203', lineId: 'tk2',
+      possibleTimes: [9, 10, 21],
+      mailMagazineShops: [25, 1],
+      girlMailReceiveFlag: 1,
+      mailAddress: 't2@kumora.example',
+      birthday: '19900203',
+      lineId: 'tk2',
     });
     const account = await be.postJson('/app_api/account_info.php', { phone_number: takeru.phone });
     expect(account.json()).toEqual({ user_name: 'たけちゃん' });
@@ -122,7 +144,10 @@ describe('settings', () => {
     ['a flag of 3', { tel_flag: '3' }],
   ])('refuses %s with status 200 and a result other than "1", storing nothing', async (_, over) => {
     // The valid hour in the same body must not be stored either.
-    const res = await be.postJson('/app_api/change_notification.php', toJson(takeru.phone, { possible_times: '1', ...over }));
+    const res = await be.postJson(
+      '/app_api/change_notification.php',
+      toJson(takeru.phone, { possible_times: '1', ...over }),
+    );
     expect(res.status).toBe(200);
     expect(res.json()).toMatchObject({ result: '0' });
     expect(await custInfo(takeru.phone)).toMatchObject({ possibleTimes: [20, 21, 22, 23] });
@@ -145,7 +170,7 @@ describe('settings', () => {
 
 describe('content', () => {
   it('lists the 13 shops grouped by area, ids as digit strings', async () => {
-    const list = ((await be.get('/app_api/get_shop_list.php')).json()) as Record<string, unknown>[];
+    const list = (await be.get('/app_api/get_shop_list.php')).json() as Record<string, unknown>[];
     expect(list.map((s) => s.shop_id)).toEqual(SHOPS.map((s) => String(s.shopId)));
     expect(list[0]).toEqual({ shop_id: '1', area_id: '1', shop_name: expect.any(String) });
     const areas = list.map((s) => s.area_id);
@@ -153,7 +178,7 @@ describe('content', () => {
   });
 
   it('serves news with text fields and links to the stamp and gift card pages of this host', async () => {
-    const list = ((await be.get('/app_api/news.php')).json()) as Record<string, unknown>[];
+    const list = (await be.get('/app_api/news.php')).json() as Record<string, unknown>[];
     expect(list.length).toBeGreaterThan(0);
     for (const item of list) {
       expect(Object.keys(item)).toEqual(['p_id', 'p_title', 'p_content', 'p_publish_dt']);
@@ -182,8 +207,12 @@ describe('content', () => {
     expect((await be.get('/app_api/ippon_shobu.php?count=1')).json()).toEqual([
       expect.objectContaining({ countdown: '2025-03-10 00:30:00' }),
     ]);
-    const movie = ((await be.get('/app_api/taiken_movie.php')).json()) as Record<string, string>;
-    expect(movie).toEqual({ shop_name: expect.any(String), movie_url: expect.any(String), movie_img: expect.any(String) });
+    const movie = (await be.get('/app_api/taiken_movie.php')).json() as Record<string, string>;
+    expect(movie).toEqual({
+      shop_name: expect.any(String),
+      movie_url: expect.any(String),
+      movie_img: expect.any(String),
+    });
     expect(movie.movie_url).toBe(be.base + '/media/taiken.webm');
     const video = await be.get('/media/taiken.webm', { Range: 'bytes=0-99' });
     expect([video.status, video.headers['content-type']]).toEqual([206, 'video/webm']);

@@ -9,8 +9,18 @@ export const failed = (error: string) => ({ result: '0', error });
 
 /** Columns a change call may write; keys are ours, never the client's. */
 export type Column =
-  | 'nickname' | 'email' | 'birthday' | 'line_id' | 'tel_flag' | 'new_face_flag' | 'half_price_flag'
-  | 'possible_times' | 'mail_maga_shops' | 'notification_email_flag' | 'password_hash' | 'notify_shops';
+  | 'nickname'
+  | 'email'
+  | 'birthday'
+  | 'line_id'
+  | 'tel_flag'
+  | 'new_face_flag'
+  | 'half_price_flag'
+  | 'possible_times'
+  | 'mail_maga_shops'
+  | 'notification_email_flag'
+  | 'password_hash'
+  | 'notify_shops';
 
 export function updateCustomer(db: Db, custId: number, changes: Partial<Record<Column, string>>): void {
   const cols = Object.keys(changes) as Column[];
@@ -32,7 +42,10 @@ export function collect(
 }
 
 /** The preference keys of the record's JSON form that "change_notification.php" keeps. */
-export function notificationChecks(db: Db, f: Record<string, string | undefined>): [Column, string | undefined | Error][] {
+export function notificationChecks(
+  db: Db,
+  f: Record<string, string | undefined>,
+): [Column, string | undefined | Error][] {
   return [
     ['tel_flag', checkFlag(f.tel_flag, 'tel_flag')],
     ['new_face_flag', checkFlag(f.new_face_flag, 'new_face_flag')],

@@ -44,7 +44,10 @@ export function registerContentRoutes(app: FastifyInstance, ctx: BackendContext)
       return answerJson(reply, row ? newsAnswer(row, base) : null);
     }
     const rows = db.prepare(`SELECT ${cols} FROM news ORDER BY publish_dt DESC, id DESC`).all() as NewsRow[];
-    return answerJson(reply, rows.map((r) => newsAnswer(r, base)));
+    return answerJson(
+      reply,
+      rows.map((r) => newsAnswer(r, base)),
+    );
   });
 
   app.get(BASE + 'lucky_number.php', async (_req, reply) => {

@@ -34,7 +34,8 @@ export function registerSettingsRoutes(app: FastifyInstance, ctx: BackendContext
     ]);
     if (password instanceof Error) return answerJson(reply, failed(password.message));
     if ('error' in checked) return answerJson(reply, failed(checked.error));
-    const changes = password === undefined ? checked.changes : { ...checked.changes, password_hash: hashPassword(password) };
+    const changes =
+      password === undefined ? checked.changes : { ...checked.changes, password_hash: hashPassword(password) };
     updateCustomer(db, customer.custId, changes);
     return answerJson(reply, { result: '1' });
   });

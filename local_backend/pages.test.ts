@@ -66,7 +66,10 @@ describe('member pages', () => {
   it.each([
     ['a wrong password', authorizationHeader({ phoneNumber: sakura.phone, password: 'wrong' })],
     ['an unknown phone number', authorizationHeader({ phoneNumber: '09099999999', password: '09099999999' })],
-    ['the password itself in place of its digest', 'Basic ' + Buffer.from(`${sakura.phone}:${sakura.phone}`).toString('base64')],
+    [
+      'the password itself in place of its digest',
+      'Basic ' + Buffer.from(`${sakura.phone}:${sakura.phone}`).toString('base64'),
+    ],
     ['a header that is not Basic', 'Bearer abc'],
   ])('refuses %s', async (_, header) => {
     const res = await page('/bare/login/help.html', header);
@@ -108,7 +111,7 @@ describe('public pages', () => {
 });
 
 describe('the request log', () => {
-  it('tells the page load with the header from the page\'s own requests without it', async () => {
+  it("tells the page load with the header from the page's own requests without it", async () => {
     const since = (await requestsSince(0)).at(-1)?.seq ?? 0;
     await page('/www/login/stamp.html', SAKURA);
     await page('/www/assets/page.css');

@@ -66,7 +66,8 @@ const PAGES: readonly SitePage[] = [
     path: 'login/help_search.html',
     title: 'ヘルプ検索',
     kind: 'public',
-    body: (_, query) => `<section class="card"><p>「${escapeHtml(query.get('q') ?? '')}」の検索結果はありません。</p></section>`,
+    body: (_, query) =>
+      `<section class="card"><p>「${escapeHtml(query.get('q') ?? '')}」の検索結果はありません。</p></section>`,
   },
   { base: 'www', path: 'login/time_vs_1hon.html', title: '時間制限一本勝負', kind: 'member' },
   {
@@ -92,7 +93,10 @@ const PAGES: readonly SitePage[] = [
     path: 'login/premium/terms.html',
     title: 'プレミアム会員規約',
     kind: 'public',
-    body: paragraphs('プレミアム会員は月額でご利用いただける有料会員です。', '解約はいつでもアプリの登録情報変更から行えます。'),
+    body: paragraphs(
+      'プレミアム会員は月額でご利用いただける有料会員です。',
+      '解約はいつでもアプリの登録情報変更から行えます。',
+    ),
   },
   { base: 'bare', path: 'login/ranking.html', title: 'ランキング', kind: 'member' },
   { base: 'bare', path: 'login/shop.html', title: '店舗一覧', kind: 'member', body: shopListBody },
@@ -104,7 +108,11 @@ const PAGES: readonly SitePage[] = [
     path: 'login/law.html',
     title: '特定商取引法',
     kind: 'public',
-    body: paragraphs('販売業者: クモラ運営事務局', '所在地: 神奈川県横浜市（開発用の表示です）', 'お問い合わせ: 各店舗までお願いいたします。'),
+    body: paragraphs(
+      '販売業者: クモラ運営事務局',
+      '所在地: 神奈川県横浜市（開発用の表示です）',
+      'お問い合わせ: 各店舗までお願いいたします。',
+    ),
   },
   {
     base: 'www',
@@ -122,14 +130,20 @@ const PAGES: readonly SitePage[] = [
     path: 'sp/app/usage_agreement.html',
     title: '利用規約',
     kind: 'public',
-    body: paragraphs('本規約は、クモラ会員アプリのご利用条件を定めるものです。', 'ポイントの有効期限は最終利用日から1年間です。'),
+    body: paragraphs(
+      '本規約は、クモラ会員アプリのご利用条件を定めるものです。',
+      'ポイントの有効期限は最終利用日から1年間です。',
+    ),
   },
   {
     base: 'www',
     path: 'login/join.html',
     title: '新規登録',
     kind: 'public',
-    body: paragraphs('アプリをインストールし、新規会員登録から電話番号を登録してください。', '登録後すぐに使える2000ポイントをプレゼントします。'),
+    body: paragraphs(
+      'アプリをインストールし、新規会員登録から電話番号を登録してください。',
+      '登録後すぐに使える2000ポイントをプレゼントします。',
+    ),
   },
 ];
 
@@ -227,13 +241,21 @@ export async function register(app: FastifyInstance, ctx: BackendContext): Promi
     reply.header('Cache-Control', 'no-store');
     if (path.endsWith('/' + STYLE_PATH)) return reply.type('text/css; charset=UTF-8').send(STYLE);
     const page = byAddress.get(path);
-    if (!page) return reply.code(404).type(HTML_TYPE).send(document({ base: 'www', path, title: 'Not Found', kind: 'public' }, ''));
+    if (!page)
+      return reply
+        .code(404)
+        .type(HTML_TYPE)
+        .send(document({ base: 'www', path, title: 'Not Found', kind: 'public' }, ''));
     if (page.kind === 'public') return reply.type(HTML_TYPE).send(document(page, page.body?.(ctx, query) ?? ''));
 
     const header = req.headers.authorization;
     const customer = customerFromAuthorization(ctx.db, header);
     // No WWW-Authenticate: a browser or web view must not put up its own password prompt.
-    if (!customer) return reply.code(401).type(HTML_TYPE).send(document(page, refusal(header !== undefined)));
+    if (!customer)
+      return reply
+        .code(401)
+        .type(HTML_TYPE)
+        .send(document(page, refusal(header !== undefined)));
     return reply.type(HTML_TYPE).send(document(page, greeting(customer) + (page.body?.(ctx, query) ?? '')));
   };
 
@@ -242,6 +264,9 @@ export async function register(app: FastifyInstance, ctx: BackendContext): Promi
   // Tests: which page requests came, and which carried the header. `since` skips older ones.
   app.get('/_dev/page_requests', async (req, reply) => {
     const since = Number((req.query as Record<string, string | undefined>).since ?? 0);
-    return answerJson(reply, requests.filter((r) => r.seq > since));
+    return answerJson(
+      reply,
+      requests.filter((r) => r.seq > since),
+    );
   });
 }

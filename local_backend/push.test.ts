@@ -22,25 +22,29 @@ function openStream(token: string, origin?: string) {
   let headers: http.IncomingHttpHeaders = {};
   let req!: http.ClientRequest;
   const connected = new Promise<void>((resolve, reject) => {
-    req = http.get(`${be.base}/_dev/push/stream?token=${token}`, { agent: false, headers: origin ? { origin } : {} }, (res) => {
-      headers = res.headers;
-      let buffer = '';
-      res.setEncoding('utf8');
-      res.on('data', (chunk: string) => {
-        buffer += chunk;
-        if (buffer.startsWith(': connected')) resolve();
-        let end: number;
-        while ((end = buffer.indexOf('\n\n')) >= 0) {
-          const block = buffer.slice(0, end);
-          buffer = buffer.slice(end + 2);
-          const lines = block.split('\n');
-          const event = lines.find((l) => l.startsWith('event: '))?.slice(7);
-          const data = lines.find((l) => l.startsWith('data: '))?.slice(6);
-          if (event && data) events.push({ event, data: JSON.parse(data) });
-          waiters.splice(0).forEach((w) => w());
-        }
-      });
-    });
+    req = http.get(
+      `${be.base}/_dev/push/stream?token=${token}`,
+      { agent: false, headers: origin ? { origin } : {} },
+      (res) => {
+        headers = res.headers;
+        let buffer = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk: string) => {
+          buffer += chunk;
+          if (buffer.startsWith(': connected')) resolve();
+          let end: number;
+          while ((end = buffer.indexOf('\n\n')) >= 0) {
+            const block = buffer.slice(0, end);
+            buffer = buffer.slice(end + 2);
+            const lines = block.split('\n');
+            const event = lines.find((l) => l.startsWith('event: '))?.slice(7);
+            const data = lines.find((l) => l.startsWith('data: '))?.slice(6);
+            if (event && data) events.push({ event, data: JSON.parse(data) });
+            waiters.splice(0).forEach((w) => w());
+          }
+        });
+      },
+    );
     req.on('error', reject);
   });
   return {

@@ -45,7 +45,9 @@ function isObject(v: unknown): v is Body {
 }
 
 /** The message to send, or the reason it cannot be one. */
-export function parseSend(body: unknown): { topic: string; data: Record<string, string>; notification?: PushMessage['notification'] } | string {
+export function parseSend(
+  body: unknown,
+): { topic: string; data: Record<string, string>; notification?: PushMessage['notification'] } | string {
   if (!isObject(body)) return 'expected a JSON object';
   const { topic, data, notification } = body;
   if (typeof topic !== 'string' || !TOPIC.test(topic)) return 'topic must match ' + TOPIC.source;

@@ -14,7 +14,8 @@ beforeEach(() => be.postJson('/_dev/reset', {}));
 const token = (i: number) => `web-${String(i).padStart(16, '0')}`;
 // fastify's inject needs a module jest cannot load here, so these go over the wire.
 const inject = async (url: string, payload?: object) => (payload ? be.postJson(url, payload) : be.get(url));
-const topicsOf = async (t: string) => ((await inject(`/_dev/push/subscriptions?token=${t}`)).json() as { topics: string[] }).topics;
+const topicsOf = async (t: string) =>
+  ((await inject(`/_dev/push/subscriptions?token=${t}`)).json() as { topics: string[] }).topics;
 
 it('remembers at most the cap of tokens, forgetting the oldest without an open stream', async () => {
   const connected = token(999_999);
@@ -53,7 +54,9 @@ it('keeps at most the cap of open streams, closing the longest-open one', async 
     for (let i = 0; i <= MAX_STREAMS; i++) streams.push(await openStream(token(i)));
     await streams[0]!.ended;
     // The others stay open.
-    const ends = streams.slice(1).map((s) => Promise.race([s.ended.then(() => 'ended'), new Promise((r) => setTimeout(() => r('open'), 50))]));
+    const ends = streams
+      .slice(1)
+      .map((s) => Promise.race([s.ended.then(() => 'ended'), new Promise((r) => setTimeout(() => r('open'), 50))]));
     expect(new Set(await Promise.all(ends))).toEqual(new Set(['open']));
   } finally {
     for (const s of streams) s.req.destroy();

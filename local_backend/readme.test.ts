@@ -28,16 +28,21 @@ describe('the READMEs', () => {
 
   it('name every system package the CI installs among the prerequisites', () => {
     const installs = [...read('.ci/run').matchAll(/apt-get install\s+(?:-\S+\s+)*([^>\n]+)/g)].flatMap((m) =>
-      m[1]!.trim().split(/\s+/).filter((p) => !p.startsWith('-')),
+      m[1]!
+        .trim()
+        .split(/\s+/)
+        .filter((p) => !p.startsWith('-')),
     );
     expect(installs).toContain('fonts-noto-cjk');
     const prerequisites = read('README.md').split('Prerequisites:')[1]!.split('\n\n')[0]!;
     expect(installs.filter((p) => !prerequisites.includes(p))).toEqual([]);
   });
 
-  it("give a test push example that the channel takes, with the parts the web app needs to show it", async () => {
+  it('give a test push example that the channel takes, with the parts the web app needs to show it', async () => {
     const readme = read('local_backend/README.md');
-    const body = /curl -s -X POST http:\/\/127\.0\.0\.1:8787\/_dev\/push\/send[^']*'[^']*'[\s\\]*-d '([^']+)'/.exec(readme)?.[1];
+    const body = /curl -s -X POST http:\/\/127\.0\.0\.1:8787\/_dev\/push\/send[^']*'[^']*'[\s\\]*-d '([^']+)'/.exec(
+      readme,
+    )?.[1];
     expect(body).toBeDefined();
     const message = JSON.parse(body!) as { topic: string; data: Record<string, string>; notification: object };
     expect(message).toMatchObject({ topic: 'news', data: { route: 'news' }, notification: { android: {} } });

@@ -38,7 +38,13 @@ function templateManifest() {
         { $: { 'android:name': 'android.permission.POST_NOTIFICATIONS' } },
       ],
       application: [
-        { $: { 'android:name': '.MainApplication', 'android:allowBackup': 'true', 'android:usesCleartextTraffic': 'true' } },
+        {
+          $: {
+            'android:name': '.MainApplication',
+            'android:allowBackup': 'true',
+            'android:usesCleartextTraffic': 'true',
+          },
+        },
       ],
     },
   };
@@ -65,7 +71,13 @@ async function generate(env: Record<string, string>) {
   const modRequest = { projectRoot: root, platformProjectRoot: path.join(root, 'android'), introspect: false };
   const manifest = (await out.mods.android.manifest({ ...out, modResults: templateManifest(), modRequest })).modResults;
   await out.mods.android.dangerous({ ...out, modResults: {}, modRequest });
-  const plist = (await out.mods.ios.infoPlist({ ...out, modResults: { NSAppTransportSecurity: { NSAllowsArbitraryLoads: true } }, modRequest })).modResults;
+  const plist = (
+    await out.mods.ios.infoPlist({
+      ...out,
+      modResults: { NSAppTransportSecurity: { NSAllowsArbitraryLoads: true } },
+      modRequest,
+    })
+  ).modResults;
   const dir = path.join(root, 'android/app/src/main/res/xml');
   const files = new Map(fs.readdirSync(dir).map((name) => [name, fs.readFileSync(path.join(dir, name), 'utf8')]));
   fs.rmSync(root, { recursive: true, force: true });
@@ -73,17 +85,34 @@ async function generate(env: Record<string, string>) {
   return { settings, manifest, plist, xml };
 }
 
-
 // --- the real native projects ------------------------------------------------------------------
 
 const ROOT = path.join(__dirname, '..');
 // What prebuild reads: the config, its plugins and settings, the assets it copies.
-const PROJECT_FILES = ['package.json', 'app.config.ts', 'app_version.json', 'firebase.json', 'index.ts', 'plugins', 'assets', 'src'];
+const PROJECT_FILES = [
+  'package.json',
+  'app.config.ts',
+  'app_version.json',
+  'firebase.json',
+  'index.ts',
+  'plugins',
+  'assets',
+  'src',
+];
 
 // Placeholders with the shape the Firebase plugins read; no real project behind them.
 const GOOGLE_SERVICES = {
-  project_info: { project_number: '1', project_id: 'kumora-placeholder', storage_bucket: 'kumora-placeholder.appspot.com' },
-  client: [{ client_info: { mobilesdk_app_id: '1:1:android:1', android_client_info: { package_name: 'jp.kumora.app' } }, api_key: [{ current_key: 'placeholder' }] }],
+  project_info: {
+    project_number: '1',
+    project_id: 'kumora-placeholder',
+    storage_bucket: 'kumora-placeholder.appspot.com',
+  },
+  client: [
+    {
+      client_info: { mobilesdk_app_id: '1:1:android:1', android_client_info: { package_name: 'jp.kumora.app' } },
+      api_key: [{ current_key: 'placeholder' }],
+    },
+  ],
   configuration_version: '1',
 };
 const GOOGLE_SERVICE_INFO = {
@@ -112,19 +141,23 @@ function prebuild(env: Record<string, string>, platform: 'all' | 'ios'): Prebuil
   fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
   fs.writeFileSync(path.join(dir, 'google-services.json'), JSON.stringify(GOOGLE_SERVICES));
   fs.writeFileSync(path.join(dir, 'GoogleService-Info.plist'), plist.build(GOOGLE_SERVICE_INFO));
-  execFileSync(process.execPath, [require.resolve('expo/bin/cli'), 'prebuild', '--no-install', '--platform', platform], {
-    cwd: dir,
-    stdio: 'pipe',
-    env: {
-      ...process.env,
-      ...env,
-      EXPO_OFFLINE: '1',
-      EXPO_NO_TELEMETRY: '1',
-      CI: '1',
-      KUMORA_ANDROID_GOOGLE_SERVICES_FILE: './google-services.json',
-      KUMORA_IOS_GOOGLE_SERVICES_FILE: './GoogleService-Info.plist',
+  execFileSync(
+    process.execPath,
+    [require.resolve('expo/bin/cli'), 'prebuild', '--no-install', '--platform', platform],
+    {
+      cwd: dir,
+      stdio: 'pipe',
+      env: {
+        ...process.env,
+        ...env,
+        EXPO_OFFLINE: '1',
+        EXPO_NO_TELEMETRY: '1',
+        CI: '1',
+        KUMORA_ANDROID_GOOGLE_SERVICES_FILE: './google-services.json',
+        KUMORA_IOS_GOOGLE_SERVICES_FILE: './GoogleService-Info.plist',
+      },
     },
-  });
+  );
   scratch.push(dir);
   const at = (file: string) => path.join(dir, file);
   return {
@@ -160,7 +193,9 @@ describe('native config', () => {
     expect(release.plist(`${IOS}/Info.plist`).NSAppTransportSecurity).toEqual({
       NSAllowsArbitraryLoads: false,
       NSAllowsLocalNetworking: false,
-      NSExceptionDomains: { 'cust.kumora.example': { NSExceptionAllowsInsecureHTTPLoads: true, NSIncludesSubdomains: false } },
+      NSExceptionDomains: {
+        'cust.kumora.example': { NSExceptionAllowsInsecureHTTPLoads: true, NSIncludesSubdomains: false },
+      },
     });
   });
 
@@ -177,7 +212,7 @@ describe('native config', () => {
     }
   });
 
-  it('lets iOS wake the app for data messages, and signs pushes for the build\'s environment', () => {
+  it("lets iOS wake the app for data messages, and signs pushes for the build's environment", () => {
     expect(release.plist(`${IOS}/Info.plist`).UIBackgroundModes).toContain('remote-notification');
     expect(release.plist(`${IOS}/Kumora.entitlements`)['aps-environment']).toBe('production');
     expect(development.plist(`${IOS}/Kumora.entitlements`)['aps-environment']).toBe('development');
@@ -187,7 +222,9 @@ describe('native config', () => {
   it('declares the schemes the app opens and the one it answers to', async () => {
     const info = release.plist(`${IOS}/Info.plist`);
     expect(info.LSApplicationQueriesSchemes).toEqual(['tel', 'mailto', 'line']);
-    expect(info.CFBundleURLTypes.flatMap((t: { CFBundleURLSchemes: string[] }) => t.CFBundleURLSchemes)).toContain('kumora');
+    expect(info.CFBundleURLTypes.flatMap((t: { CFBundleURLSchemes: string[] }) => t.CFBundleURLSchemes)).toContain(
+      'kumora',
+    );
     const manifest = await release.manifest();
     const queried = manifest.manifest.queries[0].intent.map((i: any) => i.data[0].$['android:scheme']);
     expect(queried).toEqual(['tel', 'mailto', 'line', 'https', 'http']);
@@ -200,8 +237,13 @@ describe('native config', () => {
     expect(release.exists('ios/app.xcodeproj')).toBe(false);
     const info = release.plist(`${IOS}/Info.plist`);
     expect(info.CFBundleDisplayName).toBe('クモラ');
-    expect([info.CFBundleShortVersionString, info.CFBundleVersion]).toEqual([appVersion.version, String(appVersion.buildNumber)]);
-    expect(release.read('android/app/src/main/res/values/strings.xml')).toMatch(/<string name="app_name"[^>]*>クモラ<\/string>/);
+    expect([info.CFBundleShortVersionString, info.CFBundleVersion]).toEqual([
+      appVersion.version,
+      String(appVersion.buildNumber),
+    ]);
+    expect(release.read('android/app/src/main/res/values/strings.xml')).toMatch(
+      /<string name="app_name"[^>]*>クモラ<\/string>/,
+    );
     const gradle = release.read('android/app/build.gradle');
     expect(gradle).toContain(`versionCode ${appVersion.buildNumber}\n`);
     expect(gradle).toContain(`versionName "${appVersion.version}"`);
@@ -210,28 +252,57 @@ describe('native config', () => {
   it('declares every required-reason API that the native libraries declare', () => {
     const reasons = (manifest: Record<string, any>) =>
       new Set<string>(
-        (manifest.NSPrivacyAccessedAPITypes ?? []).flatMap((t: { NSPrivacyAccessedAPIType: string; NSPrivacyAccessedAPITypeReasons: string[] }) =>
-          t.NSPrivacyAccessedAPITypeReasons.map((r) => `${t.NSPrivacyAccessedAPIType} ${r}`),
+        (manifest.NSPrivacyAccessedAPITypes ?? []).flatMap(
+          (t: { NSPrivacyAccessedAPIType: string; NSPrivacyAccessedAPITypeReasons: string[] }) =>
+            t.NSPrivacyAccessedAPITypeReasons.map((r) => `${t.NSPrivacyAccessedAPIType} ${r}`),
         ),
       );
     const app = release.plist(`${IOS}/PrivacyInfo.xcprivacy`);
     expect(app.NSPrivacyTracking).toBe(false);
     const declared = reasons(app);
-    const libraries = execFileSync('find', ['-L', 'node_modules', '-name', 'PrivacyInfo.xcprivacy', '-path', '*/ios/*', '-o', '-name', 'PrivacyInfo.xcprivacy', '-path', '*react-native/*'], { cwd: ROOT, encoding: 'utf8' })
+    const libraries = execFileSync(
+      'find',
+      [
+        '-L',
+        'node_modules',
+        '-name',
+        'PrivacyInfo.xcprivacy',
+        '-path',
+        '*/ios/*',
+        '-o',
+        '-name',
+        'PrivacyInfo.xcprivacy',
+        '-path',
+        '*react-native/*',
+      ],
+      { cwd: ROOT, encoding: 'utf8' },
+    )
       .split('\n')
       .filter((f) => f !== '' && !/\/(Tests?|template[^/]*|fixtures?)\//i.test(f));
     expect(libraries.length).toBeGreaterThan(5);
-    const missing = libraries.flatMap((file) => [...reasons(plist.parse(fs.readFileSync(path.join(ROOT, file), 'utf8')))].filter((r) => !declared.has(r)).map((r) => `${file}: ${r}`));
+    const missing = libraries.flatMap((file) =>
+      [...reasons(plist.parse(fs.readFileSync(path.join(ROOT, file), 'utf8')))]
+        .filter((r) => !declared.has(r))
+        .map((r) => `${file}: ${r}`),
+    );
     expect(missing).toEqual([]);
   });
 
-  it('leaves the JS networking client as React Native makes it: the app\'s requests go through Expo\'s fetch', () => {
-    expect(release.read('android/app/src/main/java/jp/kumora/app/MainApplication.kt')).not.toContain('setCustomClientBuilder');
+  it("leaves the JS networking client as React Native makes it: the app's requests go through Expo's fetch", () => {
+    expect(release.read('android/app/src/main/java/jp/kumora/app/MainApplication.kt')).not.toContain(
+      'setCustomClientBuilder',
+    );
   });
 
   it.each([
     ['a development build keeps plain HTTP for the bundler', {}, 'true', true, true],
-    ['an https customer-data API needs no exception', { ...RELEASE_ENV, KUMORA_CUST_DATA_API_BASE: 'https://cust.kumora.example/olvenn/api/' }, 'false', false, false],
+    [
+      'an https customer-data API needs no exception',
+      { ...RELEASE_ENV, KUMORA_CUST_DATA_API_BASE: 'https://cust.kumora.example/olvenn/api/' },
+      'false',
+      false,
+      false,
+    ],
   ])('%s', async (_name, env, base, localNetworking, exception) => {
     const { plist, xml } = await generate(env);
     expect(xml('network_security_config.xml')).toContain(`<base-config cleartextTrafficPermitted="${base}" />`);
@@ -243,9 +314,18 @@ describe('native config', () => {
   it('removes the template permissions the app never uses and keeps the ones it does', async () => {
     const { manifest } = await generate(RELEASE_ENV);
     const byName = new Map(
-      manifest.manifest['uses-permission'].map((p: { $: Record<string, string> }) => [p.$['android:name'], p.$['tools:node']]),
+      manifest.manifest['uses-permission'].map((p: { $: Record<string, string> }) => [
+        p.$['android:name'],
+        p.$['tools:node'],
+      ]),
     );
-    for (const name of ['SYSTEM_ALERT_WINDOW', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE', 'CAMERA', 'RECORD_AUDIO']) {
+    for (const name of [
+      'SYSTEM_ALERT_WINDOW',
+      'READ_EXTERNAL_STORAGE',
+      'WRITE_EXTERNAL_STORAGE',
+      'CAMERA',
+      'RECORD_AUDIO',
+    ]) {
       expect(byName.get(`android.permission.${name}`)).toBe('remove');
     }
     expect(byName.get('android.permission.INTERNET')).toBeUndefined();
@@ -254,18 +334,26 @@ describe('native config', () => {
   });
 
   it('refuses a build whose settings break the release rules', () => {
-    expect(() => withEnv({ ...RELEASE_ENV, KUMORA_PLAY_STORE_LINK: 'http://play.example/' }, () => appConfig({ config: {} } as never))).toThrow(
-      'playStoreLink must be an https address in a release build: http://play.example/',
-    );
+    expect(() =>
+      withEnv({ ...RELEASE_ENV, KUMORA_PLAY_STORE_LINK: 'http://play.example/' }, () =>
+        appConfig({ config: {} } as never),
+      ),
+    ).toThrow('playStoreLink must be an https address in a release build: http://play.example/');
     expect(() => withEnv({ KUMORA_BUILD_VARIANT: 'staging' }, () => appConfig({ config: {} } as never))).toThrow(
       'KUMORA_BUILD_VARIANT must be "development" or "release", not "staging"',
     );
   });
 
   it('takes the cleartext host from the settings only', () => {
-    expect(withNativeSafety.cleartextHost(buildSettings({ KUMORA_CUST_DATA_API_BASE: 'http://10.0.2.2:8787/olvenn/api/' }))).toBe('10.0.2.2');
-    expect(withNativeSafety.cleartextHost(buildSettings({ KUMORA_CUST_DATA_API_BASE: 'HTTP://Cust.Example:8080/' }))).toBe('cust.example');
-    expect(() => withNativeSafety.cleartextHost(buildSettings({ KUMORA_CUST_DATA_API_BASE: 'ftp://x/' }))).toThrow('http or https');
+    expect(
+      withNativeSafety.cleartextHost(buildSettings({ KUMORA_CUST_DATA_API_BASE: 'http://10.0.2.2:8787/olvenn/api/' })),
+    ).toBe('10.0.2.2');
+    expect(
+      withNativeSafety.cleartextHost(buildSettings({ KUMORA_CUST_DATA_API_BASE: 'HTTP://Cust.Example:8080/' })),
+    ).toBe('cust.example');
+    expect(() => withNativeSafety.cleartextHost(buildSettings({ KUMORA_CUST_DATA_API_BASE: 'ftp://x/' }))).toThrow(
+      'http or https',
+    );
   });
 
   it.each([

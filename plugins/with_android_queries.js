@@ -8,7 +8,9 @@ module.exports = function withAndroidQueries(config) {
   return withAndroidManifest(config, (cfg) => {
     const manifest = cfg.modResults.manifest;
     const intents = SCHEMES.map((scheme) => ({
-      action: [{ $: { 'android:name': scheme === 'mailto' ? 'android.intent.action.SENDTO' : 'android.intent.action.VIEW' } }],
+      action: [
+        { $: { 'android:name': scheme === 'mailto' ? 'android.intent.action.SENDTO' : 'android.intent.action.VIEW' } },
+      ],
       data: [{ $: { 'android:scheme': scheme } }],
     }));
     manifest.queries = [{ intent: intents }];

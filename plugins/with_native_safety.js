@@ -4,12 +4,7 @@
 // for the config tests.
 const fs = require('fs');
 const path = require('path');
-const {
-  AndroidConfig,
-  withAndroidManifest,
-  withDangerousMod,
-  withInfoPlist,
-} = require('expo/config-plugins');
+const { AndroidConfig, withAndroidManifest, withDangerousMod, withInfoPlist } = require('expo/config-plugins');
 
 const { cleartextHostProblem, parseAddress } = require('../src/config/build_settings');
 

@@ -12,11 +12,15 @@ const out = fs.mkdtempSync(path.join(os.tmpdir(), 'phone-bundles-'));
 const cli = path.join(root, 'node_modules', 'expo', 'bin', 'cli');
 
 try {
-  const run = spawnSync(process.execPath, [cli, 'export', '--platform', 'android', '--platform', 'ios', '--output-dir', out], {
-    cwd: root,
-    encoding: 'utf8',
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
-  });
+  const run = spawnSync(
+    process.execPath,
+    [cli, 'export', '--platform', 'android', '--platform', 'ios', '--output-dir', out],
+    {
+      cwd: root,
+      encoding: 'utf8',
+      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+    },
+  );
   const log = `${run.stdout}\n${run.stderr}`;
   const problems = [];
   if (run.status !== 0) problems.push(`expo export ended with ${run.status ?? run.signal}`);
@@ -24,7 +28,10 @@ try {
     const dir = path.join(out, '_expo', 'static', 'js', platform);
     const bundles = fs.existsSync(dir) ? fs.readdirSync(dir).filter((f) => f.endsWith('.hbc')) : [];
     if (bundles.length === 0) problems.push(`no Hermes bundle for ${platform}`);
-    else console.log(`${platform}: ${bundles.join(', ')} (${Math.round(fs.statSync(path.join(dir, bundles[0])).size / 1024)} KiB)`);
+    else
+      console.log(
+        `${platform}: ${bundles.join(', ')} (${Math.round(fs.statSync(path.join(dir, bundles[0])).size / 1024)} KiB)`,
+      );
   }
   const warnings = log.split('\n').filter((line) => /\bwarn(ing)?\b/i.test(line));
   if (warnings.length > 0) problems.push(`the bundler warned:\n${warnings.join('\n')}`);

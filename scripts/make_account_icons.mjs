@@ -57,7 +57,11 @@ async function main() {
         const px = SIZE * scale;
         await page.setViewportSize({ width: px, height: px });
         await page.setContent(pageFor(body, px), { waitUntil: 'load' });
-        const png = await page.screenshot({ type: 'png', clip: { x: 0, y: 0, width: px, height: px }, omitBackground: true });
+        const png = await page.screenshot({
+          type: 'png',
+          clip: { x: 0, y: 0, width: px, height: px },
+          omitBackground: true,
+        });
         const file = join(ICON_DIR, scale === 1 ? `${name}.png` : `${name}@${scale}x.png`);
         writeFileSync(file, png);
       }

@@ -214,8 +214,12 @@ function appIconSvg({ rounded, lettered }) {
     <circle cx="820" cy="170" r="250" fill="${C.white}" opacity="0.07"/>
     <circle cx="150" cy="930" r="300" fill="${C.white}" opacity="0.06"/>
     <g transform="translate(112 236) scale(8)" filter="url(#drop)">${cloudParts(`fill="${C.white}"`)}</g>
-    ${lettered ? `<text x="512" y="622" text-anchor="middle" font-family="${FONT}" font-weight="700" font-size="176"
-      fill="${C.main}" stroke="${C.main}" stroke-width="8" stroke-linejoin="round">クモラ</text>` : ''}
+    ${
+      lettered
+        ? `<text x="512" y="622" text-anchor="middle" font-family="${FONT}" font-weight="700" font-size="176"
+      fill="${C.main}" stroke="${C.main}" stroke-width="8" stroke-linejoin="round">クモラ</text>`
+        : ''
+    }
     ${sparkle(812, 250, 62, C.gold)} ${sparkle(228, 300, 30, C.white)}
   </svg>`;
 }
@@ -255,15 +259,25 @@ function wrapped(size, body) {
 const BG_TILE = 240;
 
 function backgroundSvg() {
-  const cloud = (x, y, s, o) => `<g transform="translate(${x} ${y}) scale(${s})" opacity="${o}">${cloudParts(`fill="${C.white}"`)}</g>`;
+  const cloud = (x, y, s, o) =>
+    `<g transform="translate(${x} ${y}) scale(${s})" opacity="${o}">${cloudParts(`fill="${C.white}"`)}</g>`;
   const dot = (x, y, r, color, o) => `<circle cx="${x}" cy="${y}" r="${r}" fill="${color}" opacity="${o}"/>`;
   // Placed by hand, off any grid, so the repeat does not read as rows.
   const motifs = [
-    cloud(14, 26, 0.58, 0.75), cloud(142, 92, 0.46, 0.7), cloud(168, -6, 0.26, 0.6), cloud(40, 168, 0.34, 0.65),
-    cloud(196, 196, 0.22, 0.55), cloud(92, 118, 0.18, 0.5),
-    dot(104, 40, 2.6, C.white, 0.85), dot(226, 120, 2, C.white, 0.85), dot(20, 110, 1.8, C.white, 0.8),
-    dot(80, 84, 1.6, '#A7D0F0', 0.6), dot(210, 64, 1.6, '#A7D0F0', 0.55), dot(130, 220, 2.2, '#A7D0F0', 0.5),
-    dot(170, 160, 1.4, '#A7D0F0', 0.6), dot(8, 220, 1.4, '#A7D0F0', 0.55),
+    cloud(14, 26, 0.58, 0.75),
+    cloud(142, 92, 0.46, 0.7),
+    cloud(168, -6, 0.26, 0.6),
+    cloud(40, 168, 0.34, 0.65),
+    cloud(196, 196, 0.22, 0.55),
+    cloud(92, 118, 0.18, 0.5),
+    dot(104, 40, 2.6, C.white, 0.85),
+    dot(226, 120, 2, C.white, 0.85),
+    dot(20, 110, 1.8, C.white, 0.8),
+    dot(80, 84, 1.6, '#A7D0F0', 0.6),
+    dot(210, 64, 1.6, '#A7D0F0', 0.55),
+    dot(130, 220, 2.2, '#A7D0F0', 0.5),
+    dot(170, 160, 1.4, '#A7D0F0', 0.6),
+    dot(8, 220, 1.4, '#A7D0F0', 0.55),
   ].join('');
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${BG_TILE} ${BG_TILE}">
     <rect width="${BG_TILE}" height="${BG_TILE}" fill="#DCEDFA"/>
@@ -295,9 +309,23 @@ const CARD_H = 540;
 // Each metal has a face, two lighter facets and a deep tone for the lower band, where the app writes
 // its white, amber and blue point lines: they need a dark ground on every card, gold included.
 const CARDS = {
-  'silver-card': { base: '#8F9BA9', light: '#A0ABB8', lighter: '#B2BCC7', deep: '#56616F', ink: '#F4F7FA', word: 'SILVER' },
+  'silver-card': {
+    base: '#8F9BA9',
+    light: '#A0ABB8',
+    lighter: '#B2BCC7',
+    deep: '#56616F',
+    ink: '#F4F7FA',
+    word: 'SILVER',
+  },
   'gold-card': { base: '#C8962E', light: '#D4A744', lighter: '#DFB85C', deep: '#7F5710', ink: '#FFF6DC', word: 'GOLD' },
-  'black-card': { base: '#2B2F38', light: '#343945', lighter: '#3E4452', deep: '#15171C', ink: '#D9C08A', word: 'BLACK' },
+  'black-card': {
+    base: '#2B2F38',
+    light: '#343945',
+    lighter: '#3E4452',
+    deep: '#15171C',
+    ink: '#D9C08A',
+    word: 'BLACK',
+  },
 };
 
 function cardSvg({ base, light, lighter, deep, ink, word }) {
@@ -331,13 +359,15 @@ const illustrations = {
       <rect x="0" y="0" width="250" height="170" rx="22" fill="#fff"/>
       <rect x="0" y="0" width="250" height="44" rx="22" fill="${C.gold}"/><rect x="0" y="22" width="250" height="22" fill="${C.gold}"/>
       <text x="125" y="32" text-anchor="middle" font-family="${FONT}" font-weight="700" font-size="24" fill="#7A4B00">STAMP CARD</text>
-      ${[0, 1, 2, 3, 4, 5, 6, 7].map((i) => {
-        const cx = 40 + (i % 4) * 57;
-        const cy = 82 + Math.floor(i / 4) * 56;
-        return i < 5
-          ? `<circle cx="${cx}" cy="${cy}" r="22" fill="#FFE6E2" stroke="${C.coral}" stroke-width="4"/>${sparkle(cx, cy, 13, C.coral)}`
-          : `<circle cx="${cx}" cy="${cy}" r="22" fill="none" stroke="#CBD6E2" stroke-width="4" stroke-dasharray="7 6"/>`;
-      }).join('')}
+      ${[0, 1, 2, 3, 4, 5, 6, 7]
+        .map((i) => {
+          const cx = 40 + (i % 4) * 57;
+          const cy = 82 + Math.floor(i / 4) * 56;
+          return i < 5
+            ? `<circle cx="${cx}" cy="${cy}" r="22" fill="#FFE6E2" stroke="${C.coral}" stroke-width="4"/>${sparkle(cx, cy, 13, C.coral)}`
+            : `<circle cx="${cx}" cy="${cy}" r="22" fill="none" stroke="#CBD6E2" stroke-width="4" stroke-dasharray="7 6"/>`;
+        })
+        .join('')}
     </g>`,
   stamp: (x, y, s) => `<g transform="translate(${x} ${y}) scale(${s})">
       <circle cx="24" cy="11" r="6" fill="#fff"/><path d="M20 16 H28 L30 26 H18 Z" fill="#fff"/>
@@ -382,46 +412,86 @@ const illustrations = {
       <ellipse cx="31" cy="60" rx="5" ry="3" fill="#FF9A8A" opacity="0.6"/><ellipse cx="69" cy="60" rx="5" ry="3" fill="#FF9A8A" opacity="0.6"/>
       <path d="M42 61 Q50 68 58 61" fill="none" stroke="#3B2A21" stroke-width="3.5" stroke-linecap="round"/>
     </g>`,
-  heart: (x, y, s, color) => `<path transform="translate(${x} ${y}) scale(${s})" d="M0 14 C -14 4, -16 -6, -9 -10 C -5 -12.5, -1.5 -10.5, 0 -7.5 C 1.5 -10.5, 5 -12.5, 9 -10 C 16 -6, 14 4, 0 14 Z" fill="${color}"/>`,
+  heart: (x, y, s, color) =>
+    `<path transform="translate(${x} ${y}) scale(${s})" d="M0 14 C -14 4, -16 -6, -9 -10 C -5 -12.5, -1.5 -10.5, 0 -7.5 C 1.5 -10.5, 5 -12.5, 9 -10 C 16 -6, 14 4, 0 14 Z" fill="${color}"/>`,
 };
 
 const BANNERS = {
   stamp: {
-    from: '#FFB23F', to: '#FF7A3D', deep: '#E0571E', accent: '#FFF1C9',
-    tag: 'CAMPAIGN', title: 'スタンプラリー開催中！', sub: 'ご来店ごとにスタンプを集めてポイントGET',
+    from: '#FFB23F',
+    to: '#FF7A3D',
+    deep: '#E0571E',
+    accent: '#FFF1C9',
+    tag: 'CAMPAIGN',
+    title: 'スタンプラリー開催中！',
+    sub: 'ご来店ごとにスタンプを集めてポイントGET',
     art: () => illustrations.stampCard(56, 330) + illustrations.stamp(838, 300, 4.2),
   },
   mail_maga: {
-    from: '#33B6E8', to: C.main, deep: '#0A5A9C', accent: '#DDF3FF',
-    tag: 'MAIL MAGAZINE', title: 'メルマガ登録でお得に！', sub: '最新イベント・限定クーポンをいち早くお届け',
-    art: () => illustrations.envelope(80, 340, 1.9, -10) + illustrations.envelope(830, 350, 1.7, 10) +
+    from: '#33B6E8',
+    to: C.main,
+    deep: '#0A5A9C',
+    accent: '#DDF3FF',
+    tag: 'MAIL MAGAZINE',
+    title: 'メルマガ登録でお得に！',
+    sub: '最新イベント・限定クーポンをいち早くお届け',
+    art: () =>
+      illustrations.envelope(80, 340, 1.9, -10) +
+      illustrations.envelope(830, 350, 1.7, 10) +
       illustrations.envelope(960, 300, 0.7, -6),
   },
   gift_card: {
-    from: '#FF8FA3', to: '#E8436A', deep: '#C92E55', accent: '#FFE3EA',
-    tag: 'GIFT CARD', title: 'ポイントをギフト券に交換', sub: '貯めたポイントでOVギフト券がもらえる',
+    from: '#FF8FA3',
+    to: '#E8436A',
+    deep: '#C92E55',
+    accent: '#FFE3EA',
+    tag: 'GIFT CARD',
+    title: 'ポイントをギフト券に交換',
+    sub: '貯めたポイントでOVギフト券がもらえる',
     art: () => illustrations.giftCard(60, 350, -10) + illustrations.giftBox(836, 310, 1.6, '#fff', C.gold),
   },
   watch_point: {
-    from: '#8C7CF0', to: '#5B3FC4', deep: '#4A2FAE', accent: '#EAE4FF',
-    tag: 'MOVIE', title: '動画を見てポイントGET', sub: '体験ムービーを見るだけでポイントが貯まる',
-    art: () => illustrations.phone(90, 320, -12) + illustrations.coin(920, 400, 62) + illustrations.coin(830, 480, 36) +
+    from: '#8C7CF0',
+    to: '#5B3FC4',
+    deep: '#4A2FAE',
+    accent: '#EAE4FF',
+    tag: 'MOVIE',
+    title: '動画を見てポイントGET',
+    sub: '体験ムービーを見るだけでポイントが貯まる',
+    art: () =>
+      illustrations.phone(90, 320, -12) +
+      illustrations.coin(920, 400, 62) +
+      illustrations.coin(830, 480, 36) +
       illustrations.coin(1010, 330, 30),
   },
   friend: {
-    from: '#4CCB8E', to: '#139E6A', deep: '#0E8558', accent: '#DDF8EA',
-    tag: 'INVITE', title: 'お友達紹介キャンペーン', sub: '紹介したお友達もあなたもポイントプレゼント',
-    art: () => illustrations.person(70, 300, 1.7, '#fff', '#5A3B2A', false) +
+    from: '#4CCB8E',
+    to: '#139E6A',
+    deep: '#0E8558',
+    accent: '#DDF8EA',
+    tag: 'INVITE',
+    title: 'お友達紹介キャンペーン',
+    sub: '紹介したお友達もあなたもポイントプレゼント',
+    art: () =>
+      illustrations.person(70, 300, 1.7, '#fff', '#5A3B2A', false) +
       illustrations.person(850, 300, 1.7, C.gold, '#3B2A21', true) +
-      illustrations.heart(280, 360, 2.2, '#fff') + illustrations.heart(810, 345, 1.6, '#FFE37A'),
+      illustrations.heart(280, 360, 2.2, '#fff') +
+      illustrations.heart(810, 345, 1.6, '#FFE37A'),
   },
 };
 
 function bannerSvg({ from, to, deep, accent, tag, title, sub, art }) {
   const confetti = [
-    [120, 70, 10, '#fff', 0.5], [300, 40, 6, '#fff', 0.6], [980, 60, 12, '#fff', 0.4], [760, 90, 7, '#fff', 0.55],
-    [520, 500, 8, '#fff', 0.4], [420, 470, 5, '#fff', 0.5], [660, 480, 6, '#fff', 0.45],
-  ].map(([x, y, r, f, o]) => `<circle cx="${x}" cy="${y}" r="${r}" fill="${f}" opacity="${o}"/>`).join('');
+    [120, 70, 10, '#fff', 0.5],
+    [300, 40, 6, '#fff', 0.6],
+    [980, 60, 12, '#fff', 0.4],
+    [760, 90, 7, '#fff', 0.55],
+    [520, 500, 8, '#fff', 0.4],
+    [420, 470, 5, '#fff', 0.5],
+    [660, 480, 6, '#fff', 0.45],
+  ]
+    .map(([x, y, r, f, o]) => `<circle cx="${x}" cy="${y}" r="${r}" fill="${f}" opacity="${o}"/>`)
+    .join('');
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${BANNER_W} ${BANNER_H}">
     <defs>
       <linearGradient id="bg" x1="0" y1="0" x2="1" y2="1">
@@ -481,9 +551,17 @@ function save(path, bytes, { opaque = false, palette = false } = {}) {
   if (path.endsWith('.png')) {
     // Strip the timestamps and text chunks so a re-run gives the same bytes; squeeze the deflate.
     // A palette keeps the big flat or gently shaded pictures small; no dithering, which would only add noise.
-    const args = ['png:-', '-strip', ...(opaque ? ['-alpha', 'off'] : []),
-      ...(palette ? ['-dither', 'None', '-colors', '256'] : []), '-define', 'png:compression-level=9',
-      '-define', 'png:exclude-chunks=date,time', `png:${full}`];
+    const args = [
+      'png:-',
+      '-strip',
+      ...(opaque ? ['-alpha', 'off'] : []),
+      ...(palette ? ['-dither', 'None', '-colors', '256'] : []),
+      '-define',
+      'png:compression-level=9',
+      '-define',
+      'png:exclude-chunks=date,time',
+      `png:${full}`,
+    ];
     execFileSync('convert', args, { input: bytes });
   } else {
     writeFileSync(full, bytes);
@@ -509,23 +587,33 @@ async function renderAssets(page) {
   for (const scale of [1, 2, 3]) {
     const suffix = scale === 1 ? '' : `@${scale}x`;
     const bg = BG_TILE * scale;
-    save(`background/bg_40_no_alpha${suffix}.png`, await shoot(page, pageFor(backgroundSvg(), bg, bg), bg, bg), { opaque: true });
+    save(`background/bg_40_no_alpha${suffix}.png`, await shoot(page, pageFor(backgroundSvg(), bg, bg), bg, bg), {
+      opaque: true,
+    });
     const cb = CARD_BG_TILE * scale;
-    save(`background/card_bg${suffix}.png`, await shoot(page, pageFor(cardBackgroundSvg(), cb, cb), cb, cb), { opaque: true });
+    save(`background/card_bg${suffix}.png`, await shoot(page, pageFor(cardBackgroundSvg(), cb, cb), cb, cb), {
+      opaque: true,
+    });
   }
 
   for (const [name, card] of Object.entries(CARDS)) {
-    save(`card/${name}.png`, await shoot(page, pageFor(cardSvg(card), CARD_W, CARD_H), CARD_W, CARD_H), { palette: true });
+    save(`card/${name}.png`, await shoot(page, pageFor(cardSvg(card), CARD_W, CARD_H), CARD_W, CARD_H), {
+      palette: true,
+    });
   }
 
   for (const [name, banner] of Object.entries(BANNERS)) {
-    const jpeg = await shoot(page, pageFor(bannerSvg(banner), BANNER_W, BANNER_H, '#fff'), BANNER_W, BANNER_H,
-      { type: 'jpeg', quality: 84 });
+    const jpeg = await shoot(page, pageFor(bannerSvg(banner), BANNER_W, BANNER_H, '#fff'), BANNER_W, BANNER_H, {
+      type: 'jpeg',
+      quality: 84,
+    });
     save(`campaign/${name}.jpg`, jpeg);
   }
 
-  save('icon.png', await shoot(page, pageFor(appIconSvg({ rounded: false, lettered: true }), 1024, 1024), 1024, 1024),
-    { opaque: true, palette: true });
+  save('icon.png', await shoot(page, pageFor(appIconSvg({ rounded: false, lettered: true }), 1024, 1024), 1024, 1024), {
+    opaque: true,
+    palette: true,
+  });
   save('splash-icon.png', await shoot(page, pageFor(splashSvg(), 1024, 1024), 1024, 1024));
   // A browser tab is too small for the lettering: the cloud alone.
   save('favicon.png', await shoot(page, pageFor(appIconSvg({ rounded: true, lettered: false }), 48, 48), 48, 48));
@@ -542,10 +630,28 @@ const dataUrl = (path) => {
 function sheetHtml() {
   const names = Object.keys(ICONS).filter((n) => n !== 'double_arrow' && n !== 'success-icon');
   const icon = (n, px) => `<img src="${dataUrl(`icon/${n}@3x.png`)}" width="${px}" height="${px}">`;
-  const tabs = [['home', 'ホーム'], ['gift', 'ギフトカード'], ['record', 'ポイント履歴'], ['crown', 'ランキング'], ['menu', 'メニュー']];
-  const menu = [['stamp', 'スタンプラリー'], ['gift', 'OVギフト券'], ['notice', '通知設定'], ['mail', 'メルマガ'],
-    ['crown', 'ランキング'], ['line', 'LINE追加'], ['record', 'ﾎﾟｲﾝﾄ獲得履歴'], ['account', '登録情報変更'],
-    ['girls_maga', '女の子出勤通知'], ['help', 'ヘルプ'], ['shop', 'ショップ一覧'], ['call', 'お問い合わせ'], ['movie', '体験動画']];
+  const tabs = [
+    ['home', 'ホーム'],
+    ['gift', 'ギフトカード'],
+    ['record', 'ポイント履歴'],
+    ['crown', 'ランキング'],
+    ['menu', 'メニュー'],
+  ];
+  const menu = [
+    ['stamp', 'スタンプラリー'],
+    ['gift', 'OVギフト券'],
+    ['notice', '通知設定'],
+    ['mail', 'メルマガ'],
+    ['crown', 'ランキング'],
+    ['line', 'LINE追加'],
+    ['record', 'ﾎﾟｲﾝﾄ獲得履歴'],
+    ['account', '登録情報変更'],
+    ['girls_maga', '女の子出勤通知'],
+    ['help', 'ヘルプ'],
+    ['shop', 'ショップ一覧'],
+    ['call', 'お問い合わせ'],
+    ['movie', '体験動画'],
+  ];
   // Overlays where the point card puts them on a 390 × 844 screen (w = 3.9 px, h = 8.44 px).
   const card = (n) => `<div class="cardbox" style="background-image:url(${dataUrl('background/card_bg.png')})">
       <img src="${dataUrl(`card/${n}.png`)}" style="width:390px;height:195px">
@@ -618,9 +724,13 @@ function sheetHtml() {
     <h2>Cards on the card background</h2>
     <div class="row">${Object.keys(CARDS).map(card).join('')}</div>
     <h2>Campaign banners (as cropped by the carousel)</h2>
-    <div class="row">${Object.keys(BANNERS).map((n) => `<img class="banner" src="${dataUrl(`campaign/${n}.jpg`)}">`).join('')}</div>
+    <div class="row">${Object.keys(BANNERS)
+      .map((n) => `<img class="banner" src="${dataUrl(`campaign/${n}.jpg`)}">`)
+      .join('')}</div>
     <h2>Campaign banners (whole)</h2>
-    <div class="row">${Object.keys(BANNERS).map((n) => `<img src="${dataUrl(`campaign/${n}.jpg`)}" width="540">`).join('')}</div>
+    <div class="row">${Object.keys(BANNERS)
+      .map((n) => `<img src="${dataUrl(`campaign/${n}.jpg`)}" width="540">`)
+      .join('')}</div>
   </body></html>`;
 }
 

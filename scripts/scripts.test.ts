@@ -51,13 +51,18 @@ describe('runTogether', () => {
   const endsOnce = (waitFor: string) => ({
     name: 'short',
     command: process.execPath,
-    args: ['-e', `setInterval(() => { if (require('fs').existsSync(${JSON.stringify(path.join(dir, waitFor))})) process.exit(3); }, 20);`],
+    args: [
+      '-e',
+      `setInterval(() => { if (require('fs').existsSync(${JSON.stringify(path.join(dir, waitFor))})) process.exit(3); }, 20);`,
+    ],
   });
 
   function runner(commands: object[]): { child: ChildProcess; out: () => string } {
     const script = `import { runTogether } from ${JSON.stringify(path.join(ROOT, 'scripts/run_together.mjs'))};
       runTogether(${JSON.stringify(commands)}, { graceMs: 2000 }).then((code) => { console.log('result ' + code); process.exit(code); });`;
-    const child = spawn(process.execPath, ['--input-type=module', '-e', script], { stdio: ['ignore', 'pipe', 'inherit'] });
+    const child = spawn(process.execPath, ['--input-type=module', '-e', script], {
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
     let out = '';
     child.stdout!.on('data', (d: Buffer) => (out += d.toString()));
     return { child, out: () => out };
@@ -90,9 +95,13 @@ describe('serve_dist', () => {
     fs.writeFileSync(path.join(dir, 'index.html'), '<p>app</p>');
     const script = `import { serveDist } from ${JSON.stringify(path.join(ROOT, 'scripts/serve_dist.mjs'))};
       const s = await serveDist(${JSON.stringify(dir)}); console.log(s.url);`;
-    const server = spawn(process.execPath, ['--input-type=module', '-e', script], { stdio: ['ignore', 'pipe', 'inherit'] });
+    const server = spawn(process.execPath, ['--input-type=module', '-e', script], {
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
     try {
-      const url = await new Promise<string>((resolve) => server.stdout!.once('data', (d: Buffer) => resolve(d.toString().trim())));
+      const url = await new Promise<string>((resolve) =>
+        server.stdout!.once('data', (d: Buffer) => resolve(d.toString().trim())),
+      );
       const get = (p: string) =>
         new Promise<{ status: number; body: string }>((resolve, reject) => {
           http

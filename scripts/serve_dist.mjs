@@ -43,7 +43,9 @@ export async function serveDist(dir, { port = 0, host = '127.0.0.1', gzip = fals
     const type = TYPES[path.extname(file)] ?? 'application/octet-stream';
     if (gzip && /^(text|application\/json)/.test(type) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
       res.writeHead(200, { 'content-type': type, 'content-encoding': 'gzip', vary: 'accept-encoding' });
-      createReadStream(file).pipe(createGzip({ level: 6 })).pipe(res);
+      createReadStream(file)
+        .pipe(createGzip({ level: 6 }))
+        .pipe(res);
       return;
     }
     res.writeHead(200, { 'content-type': type });

@@ -49,7 +49,8 @@ waitUntilAnswering(webUrl, stopped.signal).then(async (up) => {
   );
   if (!wantsBrowser) return;
   const failure = await openBrowser(webUrl);
-  if (failure && !stopped.signal.aborted) console.log(`Could not open a browser (${failure}); open ${webUrl} yourself.`);
+  if (failure && !stopped.signal.aborted)
+    console.log(`Could not open a browser (${failure}); open ${webUrl} yourself.`);
 });
 
 const code = await together;

@@ -30,9 +30,9 @@ describe('route to address', () => {
   it('gives a sheet or dialog the address of the screen beneath it', () => {
     const shell = { name: 'HomePage', params: { tabIndex: 0 } };
     expect(addressOfStack([shell, { name: 'MenuSheet' }])).toBe('/top');
-    expect(addressOfStack([shell, { name: 'MenuSheet' }, { name: 'GiftCardPage', params: { showBackButton: 1 } }])).toBe(
-      '/gift_card?showBackButton=1',
-    );
+    expect(
+      addressOfStack([shell, { name: 'MenuSheet' }, { name: 'GiftCardPage', params: { showBackButton: 1 } }]),
+    ).toBe('/gift_card?showBackButton=1');
     expect(addressOfStack([])).toBe('/');
     expect(addressOf('MenuSheet')).toBeNull();
   });
@@ -66,7 +66,12 @@ describe('address to route', () => {
 
   it.each(
     ROUTE_TABLE.flatMap(([prefix, , kind]): [string, RouteArgs][] =>
-      kind === 'backButton' ? [[prefix, undefined], [prefix, { showBackButton: 1 }]] : [[prefix, undefined]],
+      kind === 'backButton'
+        ? [
+            [prefix, undefined],
+            [prefix, { showBackButton: 1 }],
+          ]
+        : [[prefix, undefined]],
     ),
   )('brings %s with %j back to the same screen and params', (name, args) => {
     const pushed = handleRoute(name, args);

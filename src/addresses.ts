@@ -44,7 +44,8 @@ function decodeSegment(segment: string): string {
 function argsOf(query: string): BackButtonArgs | undefined {
   for (const pair of query.split('&')) {
     const [key = '', value = ''] = pair.split('=');
-    if (decodeSegment(key) === 'showBackButton') return { showBackButton: showBackButtonFromText(decodeSegment(value)) };
+    if (decodeSegment(key) === 'showBackButton')
+      return { showBackButton: showBackButtonFromText(decodeSegment(value)) };
   }
   return undefined;
 }

@@ -55,10 +55,13 @@ describe('main', () => {
 
   it.each([
     ['no record', async () => preferenceEntries.set('reinstall', false)],
-    ['a record the box key no longer opens', async () => {
-      await storeRecord();
-      secureEntries.set('kumora_box_key', Buffer.alloc(32, 7).toString('base64'));
-    }],
+    [
+      'a record the box key no longer opens',
+      async () => {
+        await storeRecord();
+        secureEntries.set('kumora_box_key', Buffer.alloc(32, 7).toString('base64'));
+      },
+    ],
   ])('opens the login screen when "autoLogin" is "1" but the box holds %s', async (_name, arrange) => {
     await arrange();
     secureEntries.set('autoLogin', '1');
@@ -71,7 +74,11 @@ describe('main', () => {
       restoreLog();
     }
     expect(lines).toContain('No readable customer record; opening the login screen');
-    expect([secureEntries.get('autoLogin'), secureEntries.get('login_id'), secureEntries.get('login_pwd')]).toEqual(['1', '"09012345678"', 'pw']);
+    expect([secureEntries.get('autoLogin'), secureEntries.get('login_id'), secureEntries.get('login_pwd')]).toEqual([
+      '1',
+      '"09012345678"',
+      'pw',
+    ]);
   });
 
   it('keeps the launch message and removes the badge', async () => {

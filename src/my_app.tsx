@@ -11,13 +11,7 @@ import { initialSafeAreaMetrics } from '#/common/safe_area_metrics';
 import { SystemBars } from '#/common/system_bars';
 import { OVERLAY_SCREENS } from '#/home/overlays';
 import { createLinking, documentTitle } from '#/linking';
-import {
-  handleInitRoute,
-  type LaunchMessage,
-  type OverlayName,
-  type RootParamList,
-  type ScreenName,
-} from '#/routes';
+import { handleInitRoute, type LaunchMessage, type OverlayName, type RootParamList, type ScreenName } from '#/routes';
 import { SCREENS, type ScreenProps } from '#/screens/registry';
 import { LoadingView } from '#/widgets/loading_view';
 
@@ -101,8 +95,8 @@ export function MyApp({ autoLogin, initMessage }: MyAppProps) {
   const linking = useMemo(() => createLinking({ autoLogin, initMessage }), []); // eslint-disable-line react-hooks/exhaustive-deps
   return (
     <SafeAreaProvider initialMetrics={initialSafeAreaMetrics}>
-        <SystemBars>
-          <LayoutColumn>
+      <SystemBars>
+        <LayoutColumn>
           <NavigationContainer
             ref={navigationContainer}
             onReady={navigatorState.onReady}
@@ -114,8 +108,8 @@ export function MyApp({ autoLogin, initMessage }: MyAppProps) {
               {OVERLAY_NAMES.map(overlayEntry)}
             </Stack.Navigator>
           </NavigationContainer>
-          </LayoutColumn>
-        </SystemBars>
+        </LayoutColumn>
+      </SystemBars>
     </SafeAreaProvider>
   );
 }

@@ -80,5 +80,6 @@ export async function renderPointArtwork(page) {
   for (let d = 0; d <= 9; d++) save(`${d}.png`, await shoot(page, lettersSvg(String(d), 120, 180, 168, 158), 120, 180));
   save('point.png', await shoot(page, lettersSvg('pt', 160, 120, 104, 104), 160, 120));
   save('title.png', await shoot(page, titleSvg(), 480, 80));
-  for (const [i, emblem] of EMBLEMS.entries()) save(`rank_n_${i + 1}.png`, await shoot(page, emblemSvg(emblem), 180, 120));
+  for (const [i, emblem] of EMBLEMS.entries())
+    save(`rank_n_${i + 1}.png`, await shoot(page, emblemSvg(emblem), 180, 120));
 }

@@ -37,7 +37,9 @@ export type Parsed = { help: true } | { args: CheckArgs } | { error: string };
 /** The command line, checked; never the password itself. */
 export function parseCheckArgs(argv: readonly string[]): Parsed {
   if (argv.some((a) => /^--pass(word)?(=|$)/.test(a))) {
-    return { error: `The password is never given on the command line (it would stay in the shell history and the process list): put it in an environment variable and name it with --password-env (default ${DEFAULT_PASSWORD_ENV}).` };
+    return {
+      error: `The password is never given on the command line (it would stay in the shell history and the process list): put it in an environment variable and name it with --password-env (default ${DEFAULT_PASSWORD_ENV}).`,
+    };
   }
   let values;
   try {
@@ -68,14 +70,17 @@ export function parseCheckArgs(argv: readonly string[]): Parsed {
   for (const key of ['member-api', 'cust-data-api', 'web-site', 'bare-web-site'] as const) {
     const value = values[key];
     if (value === undefined) continue;
-    if (!/^https?:\/\/[^/?#]+/i.test(value)) return { error: `--${key} must be an http or https address, not ${JSON.stringify(value)}` };
+    if (!/^https?:\/\/[^/?#]+/i.test(value))
+      return { error: `--${key} must be an http or https address, not ${JSON.stringify(value)}` };
     bases[key] = value.endsWith('/') ? value : value + '/';
   }
   const webSiteBase = bases['web-site']!;
   const bare = bases['bare-web-site'] ?? withoutWww(webSiteBase);
   if (bare === null) return { error: '--bare-web-site is needed: the host of --web-site has no "www." to drop' };
-  if (!/^\d{10,11}$/.test(values.tel!)) return { error: `--tel must be a phone number of 10 or 11 digits, not ${JSON.stringify(values.tel)}` };
-  if (!/^[A-Za-z_][A-Za-z0-9_]*$/.test(values['password-env']!)) return { error: '--password-env must name an environment variable' };
+  if (!/^\d{10,11}$/.test(values.tel!))
+    return { error: `--tel must be a phone number of 10 or 11 digits, not ${JSON.stringify(values.tel)}` };
+  if (!/^[A-Za-z_][A-Za-z0-9_]*$/.test(values['password-env']!))
+    return { error: '--password-env must name an environment variable' };
   return {
     args: {
       memberApiBase: bases['member-api']!,

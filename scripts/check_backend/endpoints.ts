@@ -22,33 +22,69 @@ const SHOP_IDS = { test: (t: string) => t === '' || /^\d+(,\d+)*$/.test(t), says
 
 const ENDPOINTS: Record<string, Endpoint> = {
   'login.php': {
-    name: 'login.php', api: 'member', judgesStatus: true, emptyBodies: ['null', 'false'],
+    name: 'login.php',
+    api: 'member',
+    judgesStatus: true,
+    emptyBodies: ['null', 'false'],
     shape: object({ tel: text() }),
   },
-  'account_info.php': { name: 'account_info.php', api: 'member', judgesStatus: false, shape: object({ user_name: text() }) },
+  'account_info.php': {
+    name: 'account_info.php',
+    api: 'member',
+    judgesStatus: false,
+    shape: object({ user_name: text() }),
+  },
   'change_pass.php': { name: 'change_pass.php', api: 'member', judgesStatus: false, shape: RESULT },
   'user_update.php': { name: 'user_update.php', api: 'member', judgesStatus: false, shape: RESULT },
   'change_notification.php': { name: 'change_notification.php', api: 'member', judgesStatus: false, shape: RESULT },
   'get_shop_list.php': {
-    name: 'get_shop_list.php', api: 'member', judgesStatus: true,
+    name: 'get_shop_list.php',
+    api: 'member',
+    judgesStatus: true,
     shape: list(object({ shop_id: text(DIGITS), area_id: text(DIGITS), shop_name: text() })),
   },
-  'app_notify_setting.php': { name: 'app_notify_setting.php', api: 'member', judgesStatus: true, shape: text(SHOP_IDS) },
-  'app_notify_setting_update.php': { name: 'app_notify_setting_update.php', api: 'member', judgesStatus: false, shape: { kind: 'boolean' } },
+  'app_notify_setting.php': {
+    name: 'app_notify_setting.php',
+    api: 'member',
+    judgesStatus: true,
+    shape: text(SHOP_IDS),
+  },
+  'app_notify_setting_update.php': {
+    name: 'app_notify_setting_update.php',
+    api: 'member',
+    judgesStatus: false,
+    shape: { kind: 'boolean' },
+  },
   'news.php': { name: 'news.php', api: 'member', judgesStatus: true, shape: list(NEWS_ITEM) },
   'news.php?id=': { name: 'news.php?id=', api: 'member', judgesStatus: true, shape: NEWS_ITEM },
-  'lucky_number.php': { name: 'lucky_number.php', api: 'member', judgesStatus: true, shape: object({ kotoba: text() }, ['kotoba']) },
+  'lucky_number.php': {
+    name: 'lucky_number.php',
+    api: 'member',
+    judgesStatus: true,
+    shape: object({ kotoba: text() }, ['kotoba']),
+  },
   'ippon_shobu.php': {
-    name: 'ippon_shobu.php?count=1', api: 'member', judgesStatus: true,
+    name: 'ippon_shobu.php?count=1',
+    api: 'member',
+    judgesStatus: true,
     shape: list(object({ countdown: text(COUNTDOWN) })),
   },
   'taiken_movie.php': {
-    name: 'taiken_movie.php', api: 'member', judgesStatus: true,
+    name: 'taiken_movie.php',
+    api: 'member',
+    judgesStatus: true,
     // An empty object is "no movie"; a movie needs all three.
-    shape: { kind: 'either', shapes: [object({}), object({ shop_name: text(), movie_url: text(), movie_img: text() })], says: 'an empty object or "shop_name", "movie_url" and "movie_img" as texts' },
+    shape: {
+      kind: 'either',
+      shapes: [object({}), object({ shop_name: text(), movie_url: text(), movie_img: text() })],
+      says: 'an empty object or "shop_name", "movie_url" and "movie_img" as texts',
+    },
   },
   get_customer_info: {
-    name: 'get_customer_info', api: 'cust-data', judgesStatus: true, emptyBodies: ['null'],
+    name: 'get_customer_info',
+    api: 'cust-data',
+    judgesStatus: true,
+    emptyBodies: ['null'],
     shape: object({
       possibleTimes: list(integer(0, 23)),
       mailMagazineShops: list(integer()),
@@ -68,7 +104,10 @@ const ENDPOINTS: Record<string, Endpoint> = {
     }),
   },
   customer_point: {
-    name: 'customer_point', api: 'cust-data', judgesStatus: true, emptyBodies: ['null'],
+    name: 'customer_point',
+    api: 'cust-data',
+    judgesStatus: true,
+    emptyBodies: ['null'],
     shape: object({ loginPoint: integer(0) }),
   },
 };

@@ -28,18 +28,21 @@ export function judge(exchange: Exchange, endpoint: Endpoint | null): Verdict {
   }
   if (exchange.status !== 200) {
     if (site && exchange.status === 401) failures.push('status 401: the page refused the Authorization header');
-    else if (endpoint === null || endpoint.judgesStatus) failures.push(`status ${exchange.status}: the app takes only 200`);
+    else if (endpoint === null || endpoint.judgesStatus)
+      failures.push(`status ${exchange.status}: the app takes only 200`);
     else warnings.push(`status ${exchange.status}: the app reads the body anyway`);
   }
   if (endpoint === null) return { charset, failures: [...failures, 'not a call the app makes'], warnings };
 
   const mediaType = (exchange.contentType ?? '').split(';')[0]!.trim().toLowerCase();
   if (site) {
-    if (mediaType !== 'text/html') warnings.push(`content type ${exchange.contentType ?? '(none)'}: the web view expects text/html`);
+    if (mediaType !== 'text/html')
+      warnings.push(`content type ${exchange.contentType ?? '(none)'}: the web view expects text/html`);
     if (!/charset=/i.test(exchange.contentType ?? '')) warnings.push('no charset named: each web view guesses its own');
     return { charset, failures, warnings };
   }
-  if (mediaType !== 'application/json') warnings.push(`content type ${exchange.contentType ?? '(none)'}: expected application/json`);
+  if (mediaType !== 'application/json')
+    warnings.push(`content type ${exchange.contentType ?? '(none)'}: expected application/json`);
   failures.push(...charsetProblems(exchange, charset, warnings));
   // Where the app ignores the status it reads the body of any answer, so that body must fit too.
   if (exchange.status === 200 || !endpoint.judgesStatus) failures.push(...bodyProblems(exchange, endpoint, charset));
@@ -53,9 +56,13 @@ export function judge(exchange: Exchange, endpoint: Endpoint | null): Verdict {
 function charsetProblems(exchange: Exchange, charset: string, warnings: string[]): string[] {
   if (charset === 'utf-8') return [];
   if (exchange.bytes.some((b) => b >= 0x80)) {
-    return [`decoded as ${charset.toUpperCase()} (${exchange.contentType ?? 'no Content-Type'}): its non-ASCII text reaches the app garbled${garbledSample(exchange.bytes)}; name charset=UTF-8`];
+    return [
+      `decoded as ${charset.toUpperCase()} (${exchange.contentType ?? 'no Content-Type'}): its non-ASCII text reaches the app garbled${garbledSample(exchange.bytes)}; name charset=UTF-8`,
+    ];
   }
-  warnings.push(`decoded as ${charset.toUpperCase()} (${exchange.contentType ?? 'no Content-Type'}): fine for ASCII only; name charset=UTF-8`);
+  warnings.push(
+    `decoded as ${charset.toUpperCase()} (${exchange.contentType ?? 'no Content-Type'}): fine for ASCII only; name charset=UTF-8`,
+  );
   return [];
 }
 

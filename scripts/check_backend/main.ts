@@ -28,7 +28,7 @@ async function main(argv: readonly string[]): Promise<number> {
   if (password === undefined || password === '') {
     return usageError(
       `Put the password of ${args.tel} in the environment variable ${args.passwordEnv}` +
-        ' (the local backend\'s demo password is the phone number).',
+        " (the local backend's demo password is the phone number).",
     );
   }
   const settings: BuildSettings = {
@@ -60,7 +60,8 @@ async function main(argv: readonly string[]): Promise<number> {
     password,
     write: args.write,
     recorder,
-    progress: (n, total, step) => progress(`[${String(n).padStart(String(total).length)}/${total}] ${step.endpoint}  ${step.what}`),
+    progress: (n, total, step) =>
+      progress(`[${String(n).padStart(String(total).length)}/${total}] ${step.endpoint}  ${step.what}`),
   });
   progress(null);
   console.log(redact(formatReport(report)));
@@ -83,7 +84,8 @@ function usageError(message: string): number {
 function progressLine(): (text: string | null) => void {
   const tty = process.stderr.isTTY === true;
   return (text) => {
-    if (tty) process.stderr.write(text === null ? '\r\x1b[K' : `\r\x1b[K${text.slice(0, (process.stderr.columns || 80) - 1)}`);
+    if (tty)
+      process.stderr.write(text === null ? '\r\x1b[K' : `\r\x1b[K${text.slice(0, (process.stderr.columns || 80) - 1)}`);
     else if (text !== null) process.stderr.write(text + '\n');
   };
 }

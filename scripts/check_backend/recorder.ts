@@ -32,7 +32,15 @@ export function recordFetch(timeoutMs = CALL_TIMEOUT_MS): Recorder {
     const url = input instanceof Request ? input.url : String(input);
     const method = init?.method ?? (input instanceof Request ? input.method : 'GET');
     const started = performance.now();
-    const exchange: Exchange = { method, url, status: 0, contentType: null, location: null, bytes: new Uint8Array(0), ms: 0 };
+    const exchange: Exchange = {
+      method,
+      url,
+      status: 0,
+      contentType: null,
+      location: null,
+      bytes: new Uint8Array(0),
+      ms: 0,
+    };
     exchanges.push(exchange);
     try {
       const response = await original(input, { ...init, signal: init?.signal ?? AbortSignal.timeout(timeoutMs) });

@@ -21,7 +21,16 @@ export function formatReport(report: CheckReport): string {
   ]);
   const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i]!.length)));
   const line = (cells: string[]) =>
-    cells.map((cell, i) => (i === cells.length - 1 ? cell : i === 0 || i === 3 || i === 6 ? cell.padStart(widths[i]!) : cell.padEnd(widths[i]!))).join('  ').trimEnd();
+    cells
+      .map((cell, i) =>
+        i === cells.length - 1
+          ? cell
+          : i === 0 || i === 3 || i === 6
+            ? cell.padStart(widths[i]!)
+            : cell.padEnd(widths[i]!),
+      )
+      .join('  ')
+      .trimEnd();
   const out = [line(header), line(widths.map((w) => '-'.repeat(w))), ...rows.map(line)];
 
   const failed = report.calls.filter((c) => c.failures.length > 0);
@@ -63,7 +72,8 @@ function clip(text: string, width: number): string {
 export function redactor(tel: string, password: string): (text: string) => string {
   const authorization = authorizationHeader({ phoneNumber: tel, password });
   const secrets = [authorization, authorization.slice('Basic '.length), bytesToHex(md5(utf8ToBytes(password)))];
-  if (password !== tel && password.length >= 4) secrets.push(password, JSON.stringify(password).slice(1, -1), encodeURIComponent(password));
+  if (password !== tel && password.length >= 4)
+    secrets.push(password, JSON.stringify(password).slice(1, -1), encodeURIComponent(password));
   const unique = [...new Set(secrets)].filter((s) => s.length > 0).sort((a, b) => b.length - a.length);
   return (text) => unique.reduce((t, secret) => t.split(secret).join('[redacted]'), text);
 }

@@ -60,7 +60,10 @@ export async function runCheck(options: RunOptions): Promise<CheckReport> {
   const ctx: CheckContext = { tel, password, box: memoryBox() };
   const started = Date.now();
   const notes = releaseNotes(settings);
-  if (write) notes.push('--write: each change of the test customer is put back (see its "put back" row); the login bonus query may grant points');
+  if (write)
+    notes.push(
+      '--write: each change of the test customer is put back (see its "put back" row); the login bonus query may grant points',
+    );
   const calls: CallResult[] = [];
   const appLog = captureLog();
   try {
@@ -99,11 +102,30 @@ export async function runCheck(options: RunOptions): Promise<CheckReport> {
 
 /** Runs one step; what it notes for the whole run (the login bonus) goes to `notes`. */
 async function runStep(
-  n: number, step: Step, ctx: CheckContext, settings: BuildSettings, take: () => Exchange[], notes: string[],
+  n: number,
+  step: Step,
+  ctx: CheckContext,
+  settings: BuildSettings,
+  take: () => Exchange[],
+  notes: string[],
 ): Promise<CallResult> {
   const row: CallResult = {
-    n, endpoint: step.endpoint, what: step.what, method: null, url: null, status: null, contentType: null,
-    charset: null, redirect: null, ms: null, result: 'ok', app: 'ok', value: null, failures: [], warnings: [], appLog: [],
+    n,
+    endpoint: step.endpoint,
+    what: step.what,
+    method: null,
+    url: null,
+    status: null,
+    contentType: null,
+    charset: null,
+    redirect: null,
+    ms: null,
+    result: 'ok',
+    app: 'ok',
+    value: null,
+    failures: [],
+    warnings: [],
+    appLog: [],
   };
   const skip = step.skip?.(ctx) ?? null;
   if (skip !== null) return { ...row, result: 'skipped', app: '-', value: 'skipped: ' + skip };
@@ -125,8 +147,12 @@ async function runStep(
   const main = exchanges.find((x) => endpointOf(x.url, settings)?.name === step.endpoint) ?? exchanges[0];
   if (main) {
     Object.assign(row, {
-      method: main.method, url: main.url, status: main.error ? null : main.status, contentType: main.contentType,
-      redirect: main.location, ms: main.ms,
+      method: main.method,
+      url: main.url,
+      status: main.error ? null : main.status,
+      contentType: main.contentType,
+      redirect: main.location,
+      ms: main.ms,
     });
   }
   for (const exchange of exchanges) {

@@ -21,7 +21,11 @@ export const text = (pattern?: { test: (t: string) => boolean; says: string }): 
 export const integer = (min?: number, max?: number): Shape => ({ kind: 'integer', min, max });
 export const scalar: Shape = { kind: 'scalar' };
 export const list = (of: Shape): Shape => ({ kind: 'list', of });
-export const object = (keys: Record<string, Shape>, optional: readonly string[] = []): Shape => ({ kind: 'object', keys, optional });
+export const object = (keys: Record<string, Shape>, optional: readonly string[] = []): Shape => ({
+  kind: 'object',
+  keys,
+  optional,
+});
 
 export const DIGITS = { test: (t: string) => /^\d+$/.test(t), says: 'decimal digits' };
 
@@ -31,10 +35,12 @@ export function shapeProblems(value: JsonValue, shape: Shape, at = ''): string[]
   switch (shape.kind) {
     case 'text':
       if (typeof value !== 'string') return [`${where}: expected a text, got ${describeKind(value)}`];
-      if (shape.pattern && !shape.pattern.test(value)) return [`${where}: expected ${shape.pattern.says}, got ${JSON.stringify(value)}`];
+      if (shape.pattern && !shape.pattern.test(value))
+        return [`${where}: expected ${shape.pattern.says}, got ${JSON.stringify(value)}`];
       return [];
     case 'integer': {
-      if (typeof value !== 'number' || !Number.isInteger(value)) return [`${where}: expected an integer, got ${describeKind(value)}`];
+      if (typeof value !== 'number' || !Number.isInteger(value))
+        return [`${where}: expected an integer, got ${describeKind(value)}`];
       const low = shape.min !== undefined && value < shape.min;
       const high = shape.max !== undefined && value > shape.max;
       return low || high ? [`${where}: ${value} is outside ${shape.min}–${shape.max}`] : [];
@@ -54,7 +60,9 @@ export function shapeProblems(value: JsonValue, shape: Shape, at = ''): string[]
     case 'object':
       return objectProblems(value, shape, where, at);
     case 'either':
-      return shape.shapes.some((s) => shapeProblems(value, s, at).length === 0) ? [] : [`${where}: expected ${shape.says}, got ${describeKind(value)}`];
+      return shape.shapes.some((s) => shapeProblems(value, s, at).length === 0)
+        ? []
+        : [`${where}: expected ${shape.says}, got ${describeKind(value)}`];
   }
 }
 
@@ -77,7 +85,12 @@ function listProblems(value: JsonValue, of: Shape, where: string, at: string): s
   return problems;
 }
 
-function objectProblems(value: JsonValue, shape: Extract<Shape, { kind: 'object' }>, where: string, at: string): string[] {
+function objectProblems(
+  value: JsonValue,
+  shape: Extract<Shape, { kind: 'object' }>,
+  where: string,
+  at: string,
+): string[] {
   if (!isObject(value)) return [`${where}: expected an object, got ${describeKind(value)}`];
   const problems: string[] = [];
   for (const [key, keyShape] of Object.entries(shape.keys)) {
@@ -112,7 +125,8 @@ function elementName(of: Shape): string {
 
 /** The kind of a JSON value; a text is shown with its value, which tells more than its kind. */
 function describeKind(value: JsonValue): string {
-  if (typeof value === 'string') return `the text ${JSON.stringify(value.length > 40 ? value.slice(0, 40) + '…' : value)}`;
+  if (typeof value === 'string')
+    return `the text ${JSON.stringify(value.length > 40 ? value.slice(0, 40) + '…' : value)}`;
   if (typeof value === 'number') return `the number ${value}`;
   if (typeof value === 'boolean') return String(value);
   return kindOf(value);

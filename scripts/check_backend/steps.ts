@@ -59,7 +59,8 @@ export function memoryBox(): Box<CustModel> {
 
 const cust = new CustService();
 const notifySettings = new AppNotificationSettingService();
-const noRecord = (ctx: CheckContext) => (ctx.record ? null : 'needs the customer record (sign-in and the customer-data query)');
+const noRecord = (ctx: CheckContext) =>
+  ctx.record ? null : 'needs the customer record (sign-in and the customer-data query)';
 
 export const READ_STEPS: readonly Step[] = [
   {
@@ -72,7 +73,10 @@ export const READ_STEPS: readonly Step[] = [
       const record = new CustModel(ctx.tel, '', ctx.password);
       await cust.saveCustInfo(ctx.box, record);
       ctx.record = record;
-      const warnings = answer.tel === ctx.tel ? [] : [`"tel" is ${JSON.stringify(answer.tel)}: the login screen keeps it as the login id`];
+      const warnings =
+        answer.tel === ctx.tel
+          ? []
+          : [`"tel" is ${JSON.stringify(answer.tel)}: the login screen keeps it as the login id`];
       return { value: 'signed in', warnings };
     },
   },
@@ -90,7 +94,8 @@ export const READ_STEPS: readonly Step[] = [
     what: 'customer data',
     async run(ctx) {
       const fetched = await cust.getCustModelByTel(ctx.tel);
-      if (fetched.custId === '') return { failures: ['no customer with this phone number (or no "custId"): the top page shows empty figures'] };
+      if (fetched.custId === '')
+        return { failures: ['no customer with this phone number (or no "custId"): the top page shows empty figures'] };
       // As the top page does: the fetched figures go into the stored record.
       if (ctx.record) cust.copyAndSyncModelToBox(ctx.box, ctx.record, fetched);
       return { value: `${fetched.point || '0'} points, rank ${fetched.rank}` };
@@ -103,8 +108,14 @@ export const READ_STEPS: readonly Step[] = [
       const shops = await new MailMagaService().getShopList();
       ctx.shops = shops;
       const unnamed = [...new Set(shops.filter((s) => areaName(s.areaId) === '').map((s) => s.areaId))];
-      const warnings = unnamed.length > 0 ? [`area ids the app has no name for (shown under an empty header): ${unnamed.join(', ')}`] : [];
-      return { value: `${count(shops.length, 'shop')} in ${count(new Set(shops.map((s) => s.areaId)).size, 'area')}`, warnings };
+      const warnings =
+        unnamed.length > 0
+          ? [`area ids the app has no name for (shown under an empty header): ${unnamed.join(', ')}`]
+          : [];
+      return {
+        value: `${count(shops.length, 'shop')} in ${count(new Set(shops.map((s) => s.areaId)).size, 'area')}`,
+        warnings,
+      };
     },
   },
   {
@@ -122,7 +133,8 @@ export const READ_STEPS: readonly Step[] = [
       const items = await new NewsService().fetchNewsList();
       ctx.newsId = items[0]?.newsId;
       const odd = items.filter((n) => n.publishDate.split('-').length < 3).map((n) => n.newsId);
-      const warnings = odd.length > 0 ? [`publish dates the news panel cannot show as year-month-day: items ${odd.join(', ')}`] : [];
+      const warnings =
+        odd.length > 0 ? [`publish dates the news panel cannot show as year-month-day: items ${odd.join(', ')}`] : [];
       return { value: count(items.length, 'item'), warnings };
     },
   },
@@ -159,19 +171,18 @@ export const READ_STEPS: readonly Step[] = [
       return { value: Object.keys(movie).length === 0 ? 'no movie' : 'a movie' };
     },
   },
-  ...Object.entries(WEB_PAGES).map(
-    ([page, member]): Step => ({
-      endpoint: 'page',
-      what: `${member.route} (${page})`,
-      async run(ctx) {
-        // The page load of the web page screens: the address and header the app computes.
-        const load = authorizedLoad(member, { phoneNumber: ctx.tel, password: ctx.password });
-        if (Object.keys(load.headers).length === 0) return { failures: ['the app would send this page no Authorization header'] };
-        const res = await fetch(load.url, { headers: load.headers, redirect: 'manual' });
-        await res.arrayBuffer();
-      },
-    }),
-  ),
+  ...Object.entries(WEB_PAGES).map(([page, member]): Step => ({
+    endpoint: 'page',
+    what: `${member.route} (${page})`,
+    async run(ctx) {
+      // The page load of the web page screens: the address and header the app computes.
+      const load = authorizedLoad(member, { phoneNumber: ctx.tel, password: ctx.password });
+      if (Object.keys(load.headers).length === 0)
+        return { failures: ['the app would send this page no Authorization header'] };
+      const res = await fetch(load.url, { headers: load.headers, redirect: 'manual' });
+      await res.arrayBuffer();
+    },
+  })),
 ];
 
 // --- changes of the test customer ----------------------------------------------------------------
@@ -216,10 +227,16 @@ function changeAndPutBack<T>(plan: {
         try {
           after = await plan.read(ctx);
         } catch (e) {
-          return { failures: [`NOT KNOWN WHETHER PUT BACK: the read-back failed (${failureText(e)}); it was ${plan.show(first)}; check by hand`] };
+          return {
+            failures: [
+              `NOT KNOWN WHETHER PUT BACK: the read-back failed (${failureText(e)}); it was ${plan.show(first)}; check by hand`,
+            ],
+          };
         }
         if (!accepted || !same(after, first)) {
-          return { failures: [`NOT PUT BACK: it is ${plan.show(after)}, it was ${plan.show(first)}; set it back by hand`] };
+          return {
+            failures: [`NOT PUT BACK: it is ${plan.show(after)}, it was ${plan.show(first)}; set it back by hand`],
+          };
         }
         return { value: `back to ${plan.show(first)}` };
       },
@@ -246,7 +263,11 @@ export const WRITE_STEPS: readonly Step[] = [
       const granted = typeof answer?.loginPoint === 'number' ? answer.loginPoint : 0;
       return {
         value: granted > 0 ? `granted ${granted} points` : 'no bonus granted',
-        notes: [granted > 0 ? `the login bonus query granted the test customer ${granted} points (the day's bonus)` : 'the login bonus query granted no points (already taken today?)'],
+        notes: [
+          granted > 0
+            ? `the login bonus query granted the test customer ${granted} points (the day's bonus)`
+            : 'the login bonus query granted no points (already taken today?)',
+        ],
       };
     },
   },

@@ -4,7 +4,8 @@ import type { DateParts } from '#/platform/date_picker/types';
 export type { DateParts };
 
 // yyyyMMdd or yyyy-MM-dd (both hyphens or none), optionally followed by a time.
-const STORED = /^(\d{4})(-?)(\d{2})\2(\d{2})(?:[T ]\d{2}(?::?\d{2}(?::?\d{2}(?:[.,]\d+)?)?)?(?:Z|[+-]\d{2}(?::?\d{2})?)?)?$/;
+const STORED =
+  /^(\d{4})(-?)(\d{2})\2(\d{2})(?:[T ]\d{2}(?::?\d{2}(?::?\d{2}(?:[.,]\d+)?)?)?(?:Z|[+-]\d{2}(?::?\d{2})?)?)?$/;
 
 /** The date a stored birthday text holds, or null for "" and anything unreadable (30 February too). */
 export function parseBirthday(text: string): DateParts | null {

@@ -52,7 +52,7 @@ describe('customer state', () => {
     await expect(store().get(GlobalVariable.custInfoWatchProvider)).rejects.toThrow('No data in the box');
   });
 
-  it('gives the box\'s shared record, and follows a replaced holder', async () => {
+  it("gives the box's shared record, and follows a replaced holder", async () => {
     const stored = new CustModel('0901', '', 'pw');
     await kumoraBox().put(CUSTOMER_KEY, stored);
     expect(await store().get(GlobalVariable.custInfoWatchProvider)).toBe(stored);

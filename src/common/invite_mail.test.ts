@@ -23,7 +23,9 @@ describe('inviteFriendMail', () => {
   });
 
   it('goes to the contact address by default', () => {
-    expect(inviteFriendMail()).toMatch(new RegExp('^mailto:' + settings.contactMailAddress.replace('.', '\\.') + '\\?'));
+    expect(inviteFriendMail()).toMatch(
+      new RegExp('^mailto:' + settings.contactMailAddress.replace('.', '\\.') + '\\?'),
+    );
   });
 
   it.each([

@@ -24,7 +24,12 @@ describe('the console by build', () => {
       ['Exception: There was an error when connecting to login API.'],
       ['Exception: There was an error when connecting to login API.'],
     ],
-    ['a parser error quoting an answer', () => log(parserError), [expect.stringContaining('SyntaxError: ')], ['SyntaxError']],
+    [
+      'a parser error quoting an answer',
+      () => log(parserError),
+      [expect.stringContaining('SyntaxError: ')],
+      ['SyntaxError'],
+    ],
     ['a thrown object', () => log({ body: 'secret' }), ['{"body":"secret"}'], ['Error']],
     [
       'an address with a label',
@@ -32,7 +37,12 @@ describe('the console by build', () => {
       ['Refused to open outside the app: intent://x?q=1'],
       ['Refused to open outside the app'],
     ],
-    ['a backend answer alone', () => logSupplied('', '{"result":"1","tel":"09012345678"}'), ['{"result":"1","tel":"09012345678"}'], []],
+    [
+      'a backend answer alone',
+      () => logSupplied('', '{"result":"1","tel":"09012345678"}'),
+      ['{"result":"1","tel":"09012345678"}'],
+      [],
+    ],
   ])('%s', (_name, write, development, release) => {
     const dev = captureLog({ release: false });
     write();

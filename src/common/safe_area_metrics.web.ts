@@ -13,7 +13,12 @@ function measure(): Metrics | null {
   document.body.appendChild(probe);
   const style = window.getComputedStyle(probe);
   const px = (value: string) => (value ? parseInt(value, 10) || 0 : 0);
-  const insets = { top: px(style.paddingTop), right: px(style.paddingRight), bottom: px(style.paddingBottom), left: px(style.paddingLeft) };
+  const insets = {
+    top: px(style.paddingTop),
+    right: px(style.paddingRight),
+    bottom: px(style.paddingBottom),
+    left: px(style.paddingLeft),
+  };
   probe.remove();
   const root = document.documentElement;
   return { insets, frame: { x: 0, y: 0, width: root.offsetWidth, height: root.offsetHeight } };

@@ -4,7 +4,8 @@ import { authorizationHeader } from './authorization';
 
 describe('authorizationHeader', () => {
   const expected = (phone: string, password: string) =>
-    'Basic ' + Buffer.from(`${phone}:${createHash('md5').update(password, 'utf8').digest('hex')}`, 'utf8').toString('base64');
+    'Basic ' +
+    Buffer.from(`${phone}:${createHash('md5').update(password, 'utf8').digest('hex')}`, 'utf8').toString('base64');
 
   it.each([
     ['09012345678', '09012345678'],

@@ -4,7 +4,18 @@ import { describe as describeFailure } from '#/common/log';
 import { answer, setUpFixtureServer } from '#/testing/fixture_server';
 
 import { AnswerShapeError, AnswerSyntaxError } from './answers';
-import { answerCharset, AppException, decodeLatin1, decodeText, encodeForm, failureText, get, postForm, postJson, postRegistration } from './http';
+import {
+  answerCharset,
+  AppException,
+  decodeLatin1,
+  decodeText,
+  encodeForm,
+  failureText,
+  get,
+  postForm,
+  postJson,
+  postRegistration,
+} from './http';
 
 const fixture = setUpFixtureServer();
 
@@ -104,7 +115,10 @@ describe('answer decoding', () => {
 
 describe('failures', () => {
   it.each([
-    [new AppException('There was an error when fetching news data.'), 'Exception: There was an error when fetching news data.'],
+    [
+      new AppException('There was an error when fetching news data.'),
+      'Exception: There was an error when fetching news data.',
+    ],
     [new AppException(), 'Exception'],
     [new TypeError('Expected a JSON array, got an object'), 'TypeError: Expected a JSON array, got an object'],
     [new AnswerShapeError('Expected a JSON array, got an object'), 'TypeError: Expected a JSON array, got an object'],

@@ -86,7 +86,12 @@ async function send(url: string, init: Omit<ClientRequest, 'redirect'>, charset?
   }
   const bytes = new Uint8Array(await response.arrayBuffer());
   const contentType = response.headers.get('content-type');
-  return { status: response.status, contentType, bytes, text: decodeText(bytes, charset ?? answerCharset(contentType)) };
+  return {
+    status: response.status,
+    contentType,
+    bytes,
+    text: decodeText(bytes, charset ?? answerCharset(contentType)),
+  };
 }
 
 /**
@@ -142,7 +147,11 @@ export function answerCharset(contentType: string | null): Charset {
   for (const param of params) {
     const eq = param.indexOf('=');
     if (eq < 0 || param.slice(0, eq).trim().toLowerCase() !== 'charset') continue;
-    const name = param.slice(eq + 1).trim().replace(/^"(.*)"$/, '$1').toLowerCase();
+    const name = param
+      .slice(eq + 1)
+      .trim()
+      .replace(/^"(.*)"$/, '$1')
+      .toLowerCase();
     return UTF8_NAMES.has(name) ? 'utf-8' : 'iso-8859-1';
   }
   return mediaType.trim().toLowerCase() === 'application/json' ? 'utf-8' : 'iso-8859-1';

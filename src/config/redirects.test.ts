@@ -6,7 +6,11 @@ import { get, postForm } from './http';
 
 const fixture = setUpFixtureServer();
 
-const redirectTo = (status: number, path: string) => ({ status, headers: { Location: fixture.server.url + path }, body: '{"result":"1"}' });
+const redirectTo = (status: number, path: string) => ({
+  status,
+  headers: { Location: fixture.server.url + path },
+  body: '{"result":"1"}',
+});
 
 describe('redirects', () => {
   beforeEach(() => {
@@ -17,7 +21,10 @@ describe('redirects', () => {
   it.each([301, 302, 303, 307, 308])('a %i is a failed status with no body and no second request', async (status) => {
     fixture.server.answer('POST /app_api/x.php', redirectTo(status, '/elsewhere'));
     fixture.server.answer('GET /app_api/x.php', redirectTo(status, '/elsewhere'));
-    for (const call of [() => postForm(fixture.server.url + '/app_api/x.php', { password: 'p' }), () => get(fixture.server.url + '/app_api/x.php')]) {
+    for (const call of [
+      () => postForm(fixture.server.url + '/app_api/x.php', { password: 'p' }),
+      () => get(fixture.server.url + '/app_api/x.php'),
+    ]) {
       const res = await call();
       expect(res.status).toBe(status);
       expect(res.text).toBe('');
@@ -51,8 +58,13 @@ describe('redirects', () => {
       const res = await get(fixture.server.url + '/olvenn/api/?req=x');
       expect(res.status).not.toBe(200);
       expect(res.text).toBe('');
-      fixture.server.answer('POST /olvenn/api/?req=get_customer_info&company_id=1&calc_point=1&tel=1', redirectTo(302, '/elsewhere'));
-      await expect(new CustService().getCustModelByTel('1')).rejects.toThrow('There was an error when fetching cust data.');
+      fixture.server.answer(
+        'POST /olvenn/api/?req=get_customer_info&company_id=1&calc_point=1&tel=1',
+        redirectTo(302, '/elsewhere'),
+      );
+      await expect(new CustService().getCustModelByTel('1')).rejects.toThrow(
+        'There was an error when fetching cust data.',
+      );
     });
   });
 });

@@ -8,7 +8,11 @@ const { URL: ReactNativeURL } = require('react-native/Libraries/Blob/URL') as { 
 const CASES: [string, string, boolean][] = [
   ['HTTPS://Api.Kumora.example/app_api/login.php', 'https://api.kumora.example/app_api/login.php', true],
   ['https://api.kumora.example:443/app_api/news.php', 'https://api.kumora.example/app_api/news.php', true],
-  ['http://cust.kumora.example:80/olvenn/api/?req=x&tel=090', 'http://cust.kumora.example/olvenn/api/?req=x&tel=090', true],
+  [
+    'http://cust.kumora.example:80/olvenn/api/?req=x&tel=090',
+    'http://cust.kumora.example/olvenn/api/?req=x&tel=090',
+    true,
+  ],
   ['http://cust.kumora.example:8080/olvenn/api/?req=x', 'http://cust.kumora.example:8080/olvenn/api/?req=x', true],
   ['https://api.kumora.example/news.php?id=1#top', 'https://api.kumora.example/news.php?id=1', true],
   ['https://api.kumora.example', 'https://api.kumora.example/', true],
@@ -25,7 +29,7 @@ const CASES: [string, string, boolean][] = [
 describe.each([
   ['Node', URL],
   ['React Native', ReactNativeURL],
-])('the redirect check under %s\'s URL class', (_name, UrlClass) => {
+])("the redirect check under %s's URL class", (_name, UrlClass) => {
   const g = globalThis as unknown as { URL: typeof URL; fetch: unknown };
   let ownUrl: typeof URL;
   let ownFetch: unknown;

@@ -20,7 +20,10 @@ export function BottomBar({
   const commonStyle = useCommonStyle();
   const { width } = useLayoutSize();
   const labelSize = commonStyle.heading6 + 2;
-  const icon = { width: BottomBarStyle.iconSizeFor(width, labelSize), height: BottomBarStyle.iconSizeFor(width, labelSize) };
+  const icon = {
+    width: BottomBarStyle.iconSizeFor(width, labelSize),
+    height: BottomBarStyle.iconSizeFor(width, labelSize),
+  };
   return (
     <View style={styles.bar} accessibilityRole="tablist">
       {items.map((item, i) => {

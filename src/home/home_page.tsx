@@ -51,7 +51,10 @@ function useInitBarList(): HomeState {
   const storage = useMemo(() => new SecureStorage(), []);
   const loginId = useRequest(() => storage.read('login_id'), [storage]);
   const custId = loginId.state === 'done' ? loginId.value : null;
-  const flag = useRequest(() => (custId === null ? Promise.resolve(0) : fetchShowContentFlag(storage)), [custId, storage]);
+  const flag = useRequest(
+    () => (custId === null ? Promise.resolve(0) : fetchShowContentFlag(storage)),
+    [custId, storage],
+  );
   useRequest(() => (custId === null ? Promise.resolve(false) : updateRequired(custId)), [custId], {
     done: (required) => {
       if (required) UpdateDialog.showUpdateDialog();

@@ -1,13 +1,5 @@
 import type { ReactNode } from 'react';
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { colors, palette } from '#/common/colors';
 import { bottomMenuStyleFor } from '#/common/menu_style';
@@ -22,8 +14,7 @@ export const MENU_SHEET_SCREEN = 'MenuSheet';
 
 /** A menu entry's route: only the back-button routes carry arguments. */
 type MenuTarget =
-  | { route: BackButtonRoute; args?: BackButtonArgs }
-  | { route: Exclude<RouteName, BackButtonRoute>; args?: undefined };
+  { route: BackButtonRoute; args?: BackButtonArgs } | { route: Exclude<RouteName, BackButtonRoute>; args?: undefined };
 
 type MenuEntry = MenuTarget & {
   label: string;
@@ -179,7 +170,14 @@ const styles = StyleSheet.create({
     boxShadow: `0px 6px 24px ${palette.shade25}`,
     overflow: 'hidden',
   },
-  grabber: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: palette.frostBlue, marginTop: 8 },
+  grabber: {
+    alignSelf: 'center',
+    width: 40,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: palette.frostBlue,
+    marginTop: 8,
+  },
   logoutRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 6 },
   logout: {
     backgroundColor: palette.slateBlue,

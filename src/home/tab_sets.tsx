@@ -7,7 +7,6 @@ import { WEB_PAGES, type WebPageName } from '#/screens/web_page/web_pages';
 
 import { ICONS } from './icons';
 
-
 export interface TabItem {
   label: string;
   icon: ImageSourcePropType;

@@ -127,5 +127,7 @@ function checkKind(value: BoxValue, kind: Kind, index: number): string | number 
 }
 
 function isList(value: unknown): value is ListValue[] {
-  return Array.isArray(value) && value.every((e) => typeof e === 'string' || (typeof e === 'number' && Number.isFinite(e)));
+  return (
+    Array.isArray(value) && value.every((e) => typeof e === 'string' || (typeof e === 'number' && Number.isFinite(e)))
+  );
 }

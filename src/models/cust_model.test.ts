@@ -29,11 +29,28 @@ function storedFields(fields: [number, BoxValue][], count = fields.length): Uint
 function fullRecord(): CustModel {
   const record = new CustModel('09012345678', 'a@example.jp', 'pässwörd');
   Object.assign(record, {
-    userName: 'くも', telFlag: '1', newFaceFlag: '2', halfPriceFlag: '1', callPossibleTime: [9, 10, 21],
-    notificationEmailFlag: '1', mailMagaShops: [3, 12], autoLoginFlag: '1', point: '1200', expirePoint: '30',
-    cardExpiry: '2026-03-31', rank: '3', restPoint: '800', restCount: '4', birthday: '1990-01-02',
-    lineId: 'line_1', clearStampsShops: [5, 'shop-7', 0], upcomingGetPoint: '15', custId: 'C0042',
-    loginPoint: 9_007_199_254_740_991, notifyReceiveShops: [0, 4], premiumMemberFlag: -1,
+    userName: 'くも',
+    telFlag: '1',
+    newFaceFlag: '2',
+    halfPriceFlag: '1',
+    callPossibleTime: [9, 10, 21],
+    notificationEmailFlag: '1',
+    mailMagaShops: [3, 12],
+    autoLoginFlag: '1',
+    point: '1200',
+    expirePoint: '30',
+    cardExpiry: '2026-03-31',
+    rank: '3',
+    restPoint: '800',
+    restCount: '4',
+    birthday: '1990-01-02',
+    lineId: 'line_1',
+    clearStampsShops: [5, 'shop-7', 0],
+    upcomingGetPoint: '15',
+    custId: 'C0042',
+    loginPoint: 9_007_199_254_740_991,
+    notifyReceiveShops: [0, 4],
+    premiumMemberFlag: -1,
   });
   return record;
 }
@@ -42,10 +59,26 @@ function fullRecord(): CustModel {
 function first20Fields(): [number, BoxValue][] {
   const record = fullRecord();
   const values: BoxValue[] = [
-    record.phoneNumber, record.emailAddress, record.password, record.userName, record.telFlag,
-    record.newFaceFlag, record.halfPriceFlag, record.callPossibleTime, record.notificationEmailFlag,
-    record.mailMagaShops, record.autoLoginFlag, record.point, record.expirePoint, record.cardExpiry,
-    record.rank, record.restPoint, record.restCount, record.birthday, record.lineId, record.clearStampsShops,
+    record.phoneNumber,
+    record.emailAddress,
+    record.password,
+    record.userName,
+    record.telFlag,
+    record.newFaceFlag,
+    record.halfPriceFlag,
+    record.callPossibleTime,
+    record.notificationEmailFlag,
+    record.mailMagaShops,
+    record.autoLoginFlag,
+    record.point,
+    record.expirePoint,
+    record.cardExpiry,
+    record.rank,
+    record.restPoint,
+    record.restCount,
+    record.birthday,
+    record.lineId,
+    record.clearStampsShops,
   ];
   return values.map((value, index) => [index, value]);
 }
@@ -53,21 +86,49 @@ function first20Fields(): [number, BoxValue][] {
 describe('CustModel', () => {
   it('takes the defaults for every field but the three constructor arguments', () => {
     expect({ ...new CustModel('0901', 'm@x.jp', 'pw') }).toEqual({
-      phoneNumber: '0901', emailAddress: 'm@x.jp', password: 'pw', userName: '', telFlag: '',
-      newFaceFlag: '', halfPriceFlag: '', callPossibleTime: [], notificationEmailFlag: '', mailMagaShops: [],
-      autoLoginFlag: '', point: '', expirePoint: '0', cardExpiry: '', rank: '0', restPoint: '0',
-      restCount: '0', birthday: '', lineId: '', clearStampsShops: [], upcomingGetPoint: '', custId: '',
-      loginPoint: 0, notifyReceiveShops: [], premiumMemberFlag: 0,
+      phoneNumber: '0901',
+      emailAddress: 'm@x.jp',
+      password: 'pw',
+      userName: '',
+      telFlag: '',
+      newFaceFlag: '',
+      halfPriceFlag: '',
+      callPossibleTime: [],
+      notificationEmailFlag: '',
+      mailMagaShops: [],
+      autoLoginFlag: '',
+      point: '',
+      expirePoint: '0',
+      cardExpiry: '',
+      rank: '0',
+      restPoint: '0',
+      restCount: '0',
+      birthday: '',
+      lineId: '',
+      clearStampsShops: [],
+      upcomingGetPoint: '',
+      custId: '',
+      loginPoint: 0,
+      notifyReceiveShops: [],
+      premiumMemberFlag: 0,
     });
   });
 
   it('gives toJson exactly the 12 keys in order, all texts', () => {
     const json = fullRecord().toJson();
     expect(Object.entries(json)).toEqual([
-      ['phone_number', '09012345678'], ['email', 'a@example.jp'], ['password', 'pässwörd'],
-      ['notification_email_flag', '1'], ['tel_flag', '1'], ['new_face_flag', '2'], ['half_price_flag', '1'],
-      ['possible_times', '9,10,21'], ['mail_magazine_shop_id', '3,12'], ['birthday', '1990-01-02'],
-      ['line_id', 'line_1'], ['card_expiry', '2026-03-31'],
+      ['phone_number', '09012345678'],
+      ['email', 'a@example.jp'],
+      ['password', 'pässwörd'],
+      ['notification_email_flag', '1'],
+      ['tel_flag', '1'],
+      ['new_face_flag', '2'],
+      ['half_price_flag', '1'],
+      ['possible_times', '9,10,21'],
+      ['mail_magazine_shop_id', '3,12'],
+      ['birthday', '1990-01-02'],
+      ['line_id', 'line_1'],
+      ['card_expiry', '2026-03-31'],
     ]);
     expect(JSON.stringify(json)).not.toMatch(/C0042|premium|login_point|user_name/);
   });
@@ -96,7 +157,11 @@ describe('CustModel', () => {
     record.setNotificationEmail(flag);
     record.newFaceFlag = flag;
     record.halfPriceFlag = flag;
-    expect([record.notificationEmail, record.telIfNewFaceFlag, record.telIfHalfPriceFlag]).toEqual([truth, truth, truth]);
+    expect([record.notificationEmail, record.telIfNewFaceFlag, record.telIfHalfPriceFlag]).toEqual([
+      truth,
+      truth,
+      truth,
+    ]);
   });
 });
 
@@ -128,15 +193,25 @@ describe('CustModelAdapter', () => {
   it('reads a record of only indexes 0–19 with the defaults of the later fields', () => {
     const back = decode(storedFields(first20Fields()));
     expect(back).toMatchObject({
-      phoneNumber: '09012345678', clearStampsShops: [5, 'shop-7', 0],
-      upcomingGetPoint: '0', custId: '0', loginPoint: 0, notifyReceiveShops: [], premiumMemberFlag: 0,
+      phoneNumber: '09012345678',
+      clearStampsShops: [5, 'shop-7', 0],
+      upcomingGetPoint: '0',
+      custId: '0',
+      loginPoint: 0,
+      notifyReceiveShops: [],
+      premiumMemberFlag: 0,
     });
   });
 
   it('reads null at indexes 20–24 as the defaults, not as empty', () => {
     const back = decode(storedFields([...first20Fields(), [20, null], [21, null], [22, null], [23, null], [24, null]]));
-    expect([back.upcomingGetPoint, back.custId, back.loginPoint, back.notifyReceiveShops, back.premiumMemberFlag])
-      .toEqual(['0', '0', 0, [], 0]);
+    expect([
+      back.upcomingGetPoint,
+      back.custId,
+      back.loginPoint,
+      back.notifyReceiveShops,
+      back.premiumMemberFlag,
+    ]).toEqual(['0', '0', 0, [], 0]);
   });
 
   it('keeps the later value of a repeated index', () => {
@@ -145,11 +220,48 @@ describe('CustModelAdapter', () => {
   });
 
   it.each<[string, [number, BoxValue][]]>([
-    ['a number where a text belongs', [[0, 1], [1, ''], [2, 'pw']]],
-    ['no phone number', [[1, ''], [2, 'pw']]],
-    ['a text where a list belongs', [[0, '0901'], [1, ''], [2, 'pw'], [7, '9,10']]],
-    ['a list holding null', [[0, '0901'], [1, ''], [2, 'pw'], [9, [1, null]]]],
-    ['a text where an integer belongs', [[0, '0901'], [1, ''], [2, 'pw'], [22, '5']]],
+    [
+      'a number where a text belongs',
+      [
+        [0, 1],
+        [1, ''],
+        [2, 'pw'],
+      ],
+    ],
+    [
+      'no phone number',
+      [
+        [1, ''],
+        [2, 'pw'],
+      ],
+    ],
+    [
+      'a text where a list belongs',
+      [
+        [0, '0901'],
+        [1, ''],
+        [2, 'pw'],
+        [7, '9,10'],
+      ],
+    ],
+    [
+      'a list holding null',
+      [
+        [0, '0901'],
+        [1, ''],
+        [2, 'pw'],
+        [9, [1, null]],
+      ],
+    ],
+    [
+      'a text where an integer belongs',
+      [
+        [0, '0901'],
+        [1, ''],
+        [2, 'pw'],
+        [22, '5'],
+      ],
+    ],
   ])('refuses a stored record with %s', (_, fields) => {
     expect(() => decode(storedFields(fields))).toThrow(BoxFormatError);
   });

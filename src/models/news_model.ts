@@ -17,7 +17,8 @@ export class News {
   static fromJson(json: unknown): News {
     if (!isJsonObject(json)) throw new AnswerShapeError(`Expected a news object, got ${kindOf(json)}`);
     for (const key of KEYS) {
-      if (typeof json[key] !== 'string') throw new AnswerShapeError(`Expected "${key}" of a news object as a text, got ${kindOf(json[key])}`);
+      if (typeof json[key] !== 'string')
+        throw new AnswerShapeError(`Expected "${key}" of a news object as a text, got ${kindOf(json[key])}`);
     }
     return new News(json.p_id as string, json.p_title as string, json.p_publish_dt as string);
   }

@@ -40,7 +40,11 @@ describe(`native adapters on ${Platform.OS}`, () => {
     await secureStore.deleteItem('login_id');
     const options = { keychainAccessible: ExpoSecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY };
     expect(options.keychainAccessible).toBeDefined();
-    expect(native.setValueWithKeyAsync).toHaveBeenCalledWith('09012345678', 'login_id', expect.objectContaining(options));
+    expect(native.setValueWithKeyAsync).toHaveBeenCalledWith(
+      '09012345678',
+      'login_id',
+      expect.objectContaining(options),
+    );
     expect(native.getValueWithKeyAsync).toHaveBeenCalledWith('login_id', expect.objectContaining(options));
     expect(native.deleteValueWithKeyAsync).toHaveBeenCalledWith('login_id', expect.objectContaining(options));
   });
@@ -62,9 +66,17 @@ describe(`native adapters on ${Platform.OS}`, () => {
     expect(file.uri.startsWith(Paths.document.uri)).toBe(true);
   });
 
-  it('hands the messaging calls to the default app\'s messaging service', async () => {
+  it("hands the messaging calls to the default app's messaging service", async () => {
     expect(
-      await messaging.requestPermission({ alert: true, badge: true, sound: true, announcement: false, carPlay: false, criticalAlert: false, provisional: false }),
+      await messaging.requestPermission({
+        alert: true,
+        badge: true,
+        sound: true,
+        announcement: false,
+        carPlay: false,
+        criticalAlert: false,
+        provisional: false,
+      }),
     ).toBe('authorized');
     expect(fcm.requestPermission).toHaveBeenCalledWith(fcm.getMessaging(), {
       alert: true,
@@ -87,7 +99,13 @@ describe(`native adapters on ${Platform.OS}`, () => {
     messaging.onNotificationOpenedApp((m) => opened.push(m));
     const listener = mocked(fcm.onNotificationOpenedApp).mock.calls[0]![1] as (m: object) => void;
     listener({ messageId: 'm1', data: { route: 'news', id: 15 }, notification: { title: 't', body: 'b' } });
-    expect(opened).toEqual([{ messageId: 'm1', data: { route: 'news', id: '15' }, notification: { title: 't', body: 'b', android: undefined } }]);
+    expect(opened).toEqual([
+      {
+        messageId: 'm1',
+        data: { route: 'news', id: '15' },
+        notification: { title: 't', body: 'b', android: undefined },
+      },
+    ]);
 
     const handled: unknown[] = [];
     messaging.setBackgroundMessageHandler(async (m) => void handled.push(m.data));
@@ -97,13 +115,16 @@ describe(`native adapters on ${Platform.OS}`, () => {
   });
 
   it('reads the launch message from the messaging service first', async () => {
-    mocked(fcm.getInitialNotification).mockResolvedValueOnce({ messageId: 'm2', data: { route: 'ippon_shobu' } } as never);
+    mocked(fcm.getInitialNotification).mockResolvedValueOnce({
+      messageId: 'm2',
+      data: { route: 'ippon_shobu' },
+    } as never);
     expect(await messaging.getInitialMessage()).toMatchObject({ messageId: 'm2', data: { route: 'ippon_shobu' } });
   });
 
   it(
     ios
-      ? 'on iOS, takes a launch push from the notification centre\'s last response when the messaging service has none'
+      ? "on iOS, takes a launch push from the notification centre's last response when the messaging service has none"
       : 'on Android, takes the launch message from the messaging service only',
     async () => {
       const response = {
@@ -115,7 +136,13 @@ describe(`native adapters on ${Platform.OS}`, () => {
             content: { title: 'お知らせ', body: '新着', data: {} },
             trigger: {
               type: 'push',
-              payload: { aps: { alert: { title: 'お知らせ' } }, 'gcm.message_id': 'm3', 'google.c.a.e': '1', route: 'news', id: '7' },
+              payload: {
+                aps: { alert: { title: 'お知らせ' } },
+                'gcm.message_id': 'm3',
+                'google.c.a.e': '1',
+                route: 'news',
+                id: '7',
+              },
             },
           },
         },
@@ -123,13 +150,20 @@ describe(`native adapters on ${Platform.OS}`, () => {
       const last = native(EmitterModule).getLastNotificationResponse!.mockReturnValue(response);
       const message = await messaging.getInitialMessage();
       if (ios) {
-        expect(message).toEqual({ messageId: 'm3', data: { route: 'news', id: '7' }, notification: { title: 'お知らせ', body: '新着' } });
+        expect(message).toEqual({
+          messageId: 'm3',
+          data: { route: 'news', id: '7' },
+          notification: { title: 'お知らせ', body: '新着' },
+        });
       } else {
         expect(message).toBeNull();
         expect(last).not.toHaveBeenCalled();
       }
       // A local notification's response (no push behind it) is never a launch message.
-      last.mockReturnValue({ ...response, notification: { ...response.notification, request: { ...response.notification.request, trigger: null } } });
+      last.mockReturnValue({
+        ...response,
+        notification: { ...response.notification, request: { ...response.notification.request, trigger: null } },
+      });
       expect(await messaging.getInitialMessage()).toBeNull();
       // Nor does a failing second source stop the start-up.
       last.mockImplementation(() => {
@@ -140,7 +174,7 @@ describe(`native adapters on ${Platform.OS}`, () => {
     },
   );
 
-  it('creates the Android channel once with the app\'s settings, and none on iOS', async () => {
+  it("creates the Android channel once with the app's settings, and none on iOS", async () => {
     const channel = {
       id: 'high_importance_channel',
       name: 'High Importance Notifications',
@@ -157,7 +191,9 @@ describe(`native adapters on ${Platform.OS}`, () => {
     }
     // Android only: the module exists there alone.
     const ChannelManager = require('expo-notifications/build/NotificationChannelManager').default;
-    const get = native(ChannelManager).getNotificationChannelAsync!.mockResolvedValueOnce(null).mockResolvedValueOnce({ id: channel.id });
+    const get = native(ChannelManager)
+      .getNotificationChannelAsync!.mockResolvedValueOnce(null)
+      .mockResolvedValueOnce({ id: channel.id });
     const set = native(ChannelManager).setNotificationChannelAsync!.mockResolvedValue(null);
     await localNotifications.createChannel(channel);
     await localNotifications.createChannel(channel);
@@ -181,7 +217,13 @@ describe(`native adapters on ${Platform.OS}`, () => {
 
   it('shows a local notification in the channel (Android) and sets the badge', async () => {
     const schedule = native(Scheduler).scheduleNotificationAsync!.mockResolvedValue('42');
-    await localNotifications.show({ id: 42, title: 'お知らせ', body: '新着', channelId: 'high_importance_channel', color: '#d8144a' });
+    await localNotifications.show({
+      id: 42,
+      title: 'お知らせ',
+      body: '新着',
+      channelId: 'high_importance_channel',
+      color: '#d8144a',
+    });
     const [identifier, content, trigger] = schedule.mock.calls[0]!;
     expect(identifier).toBe('42');
     expect(content).toMatchObject({ title: 'お知らせ', body: '新着', color: '#d8144a' });
@@ -208,8 +250,10 @@ describe(`native adapters on ${Platform.OS}`, () => {
     expect(appInfo.platform).toBe(Platform.OS);
   });
 
-  it('sends the app\'s requests through Expo\'s fetch with redirects left to the app', async () => {
-    const { ExpoFetchModule } = require('expo/src/winter/fetch/ExpoFetchModule') as { ExpoFetchModule: { NativeRequest: { prototype: { start: () => void } } } };
+  it("sends the app's requests through Expo's fetch with redirects left to the app", async () => {
+    const { ExpoFetchModule } = require('expo/src/winter/fetch/ExpoFetchModule') as {
+      ExpoFetchModule: { NativeRequest: { prototype: { start: () => void } } };
+    };
     const start = jest.spyOn(ExpoFetchModule.NativeRequest.prototype, 'start').mockImplementation(async () => {});
     // The global fetch is Expo's only while nothing sets EXPO_PUBLIC_USE_RN_FETCH; React Native's
     // (XMLHttpRequest underneath) drops `redirect`. The adapter must not depend on which one it is.
@@ -224,7 +268,11 @@ describe(`native adapters on ${Platform.OS}`, () => {
     });
     expect(g.fetch).not.toHaveBeenCalled();
     g.fetch = globalFetch;
-    const [url, init, body] = start.mock.calls[0] as unknown as [string, { method: string; redirect: string; headers: [string, string][] }, Uint8Array];
+    const [url, init, body] = start.mock.calls[0] as unknown as [
+      string,
+      { method: string; redirect: string; headers: [string, string][] },
+      Uint8Array,
+    ];
     expect(url).toBe('http://cust.kumora.example/olvenn/api/?req=get_customer_info');
     expect(init).toMatchObject({ method: 'POST', redirect: 'manual' });
     expect(init.headers).toContainEqual(['Content-Type', 'application/x-www-form-urlencoded; charset=utf-8']);

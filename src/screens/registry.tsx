@@ -25,12 +25,24 @@ export const SCREENS: Registry = {
   RegisterDonePage: lazy(() => import('./register/register_done_page').then((m) => ({ default: m.RegisterDonePage }))),
   AccountPage: lazy(() => import('./account/account_page').then((m) => ({ default: m.AccountPage }))),
   AccountInfoPage: lazy(() => import('./account/info/account_info_page').then((m) => ({ default: m.AccountInfoPage }))),
-  ForgotPasswordPage: lazy(() => import('./login/forgot_password_page').then((m) => ({ default: m.ForgotPasswordPage }))),
+  ForgotPasswordPage: lazy(() =>
+    import('./login/forgot_password_page').then((m) => ({ default: m.ForgotPasswordPage })),
+  ),
   ChangePassPage: lazy(() => import('./account/change_pass_page').then((m) => ({ default: m.ChangePassPage }))),
   NewsDetailsPage: lazy(() => import('./news/news_details_page').then((m) => ({ default: m.NewsDetailsPage }))),
   MailMagaPage: lazy(() => import('./mail_maga/mail_maga_page').then((m) => ({ default: m.MailMagaPage }))),
-  SettingNotificationPage: lazy(() => import('./settings/setting_notification_page').then((m) => ({ default: m.SettingNotificationPage }))),
-  SettingPhoneCallPage: lazy(() => import('./settings/setting_phone_call_page').then((m) => ({ default: m.SettingPhoneCallPage }))),
-  InviteFriendPage: lazy(() => import('./invite_friend/invite_friend_page').then((m) => ({ default: m.InviteFriendPage }))),
-  AppNotificationSettingPage: lazy(() => import('./notification_setting/app_notification_setting_page').then((m) => ({ default: m.AppNotificationSettingPage }))),
+  SettingNotificationPage: lazy(() =>
+    import('./settings/setting_notification_page').then((m) => ({ default: m.SettingNotificationPage })),
+  ),
+  SettingPhoneCallPage: lazy(() =>
+    import('./settings/setting_phone_call_page').then((m) => ({ default: m.SettingPhoneCallPage })),
+  ),
+  InviteFriendPage: lazy(() =>
+    import('./invite_friend/invite_friend_page').then((m) => ({ default: m.InviteFriendPage })),
+  ),
+  AppNotificationSettingPage: lazy(() =>
+    import('./notification_setting/app_notification_setting_page').then((m) => ({
+      default: m.AppNotificationSettingPage,
+    })),
+  ),
 };

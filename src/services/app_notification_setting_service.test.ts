@@ -76,7 +76,11 @@ describe('changeAppNotificationSetting', () => {
     expect(await service().changeAppNotificationSetting(kumoraBox(), [25, 9])).toBe(true);
     expect(record.notifyReceiveShops).toEqual([25, 9]);
     expect(await GlobalVariable.providerContainer.get(GlobalVariable.custInfoWatchProvider)).toBe(record);
-    expect(messagingState.topicCalls).toEqual([...UNSUBSCRIBE_ALL, 'subscribe ippon_shobu_25', 'subscribe ippon_shobu_9']);
+    expect(messagingState.topicCalls).toEqual([
+      ...UNSUBSCRIBE_ALL,
+      'subscribe ippon_shobu_25',
+      'subscribe ippon_shobu_9',
+    ]);
     expect(lines).toEqual(['[25,9]', 'Subscribed to topic: ippon_shobu_25', 'Subscribed to topic: ippon_shobu_9']);
     expect(sentBody(UPDATE)).toEqual({ company_id: 1, tel: TEL, notify_shops: '25,9' });
   });

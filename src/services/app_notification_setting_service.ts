@@ -13,7 +13,6 @@ import { fetchShopList } from './mail_maga_service';
 import { moveShopTopics, unsubscribeAllNotifyTopics as leaveAllShopTopics } from './notification';
 import type { ShopEntry } from './shop_list';
 
-
 /**
  * The shops whose push notifications this phone receives: read and saved at the member API, and
  * followed as push topics.
@@ -29,7 +28,8 @@ export class AppNotificationSettingService {
     const res = await postJson(settings.memberApiBase + 'app_notify_setting.php', { company_id: COMPANY_ID, tel });
     if (res.status !== 200) throw new AppException('There was an error when fetching notify shop list data.');
     const value = decodeJson(res.text);
-    if (typeof value !== 'string') throw new TypeError(`Expected the notify shops as a JSON text, got ${kindOf(value)}`);
+    if (typeof value !== 'string')
+      throw new TypeError(`Expected the notify shops as a JSON text, got ${kindOf(value)}`);
     if (value === '') return [];
     return value.split(',').map((piece) => parseDecimal(piece, 'notify_shops'));
   }

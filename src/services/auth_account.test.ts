@@ -12,7 +12,11 @@ describe('AuthService.signinViaAPI', () => {
   it.each([
     ['a refused sign-in ("false") gives nothing', answer(200, 'false'), null],
     ['a refused sign-in written as "null" gives nothing', answer(200, 'null'), null],
-    ['an accepted sign-in gives the answer object', jsonAnswer({ tel: '09012345678', user_name: 'x' }), { tel: '09012345678', user_name: 'x' }],
+    [
+      'an accepted sign-in gives the answer object',
+      jsonAnswer({ tel: '09012345678', user_name: 'x' }),
+      { tel: '09012345678', user_name: 'x' },
+    ],
   ])('%s', async (_, reply, want) => {
     fixture.server.answer(LOGIN, reply);
     expect(await new AuthService().signinViaAPI('09012345678', 'pw')).toEqual(want);

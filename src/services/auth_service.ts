@@ -47,7 +47,8 @@ export class AuthService {
     const answer = decodeObject(res.text);
     if (answer.result === '1') return answer;
     const error = answer.error;
-    if (error === undefined || error === null) throw new AnswerShapeError('The registration answer has neither "result" "1" nor an "error"');
+    if (error === undefined || error === null)
+      throw new AnswerShapeError('The registration answer has neither "result" "1" nor an "error"');
     throw new RegistrationError(error);
   }
 }

@@ -32,14 +32,22 @@ describe('NewsService', () => {
 
   it.each([
     ['an empty array', '[]', []],
-    ['a Latin-1 title', Buffer.from('[{"p_id":"1","p_title":"caf\xe9","p_content":"","p_publish_dt":"2026-1-2"}]', 'latin1'), [new News('1', 'café', '2026-1-2')]],
+    [
+      'a Latin-1 title',
+      Buffer.from('[{"p_id":"1","p_title":"caf\xe9","p_content":"","p_publish_dt":"2026-1-2"}]', 'latin1'),
+      [new News('1', 'café', '2026-1-2')],
+    ],
   ])('reads %s', async (_, body, want) => {
     fixture.server.answer(LIST, answer(200, body, 'text/html'));
     expect(await new NewsService().fetchNewsList()).toEqual(want);
   });
 
   it.each([
-    ['an element without "p_content"', [item('1'), { p_id: '2', p_title: 't', p_publish_dt: '2026-1-2' }], AnswerShapeError],
+    [
+      'an element without "p_content"',
+      [item('1'), { p_id: '2', p_title: 't', p_publish_dt: '2026-1-2' }],
+      AnswerShapeError,
+    ],
     ['a number id', [item('1', { p_id: 1 })], AnswerShapeError],
     ['an object instead of an array', { news: [] }, AnswerShapeError],
   ])('fails the whole list on %s', async (_, body, kind) => {
@@ -49,7 +57,9 @@ describe('NewsService', () => {
 
   it('raises the news message on a status other than 200', async () => {
     fixture.server.answer(LIST, jsonAnswer([], 500));
-    await expect(new NewsService().fetchNewsList()).rejects.toThrow(new AppException('There was an error when fetching news data.'));
+    await expect(new NewsService().fetchNewsList()).rejects.toThrow(
+      new AppException('There was an error when fetching news data.'),
+    );
   });
 
   it('getNewsObject reads one item by id', async () => {

@@ -84,7 +84,12 @@ it('registers, signs in, fetches the figures, changes the settings and reads the
   const record = await signIn(NEW_TEL, NEW_TEL);
 
   const fetched = await cust.getCustModelFromAPI(box);
-  expect(fetched).toMatchObject({ phoneNumber: NEW_TEL, emailAddress: 'new@kumora.example', callPossibleTime: [9, 10], mailMagaShops: [1, 2] });
+  expect(fetched).toMatchObject({
+    phoneNumber: NEW_TEL,
+    emailAddress: 'new@kumora.example',
+    callPossibleTime: [9, 10],
+    mailMagaShops: [1, 2],
+  });
   cust.copyAndSyncModelToBox(box, record, fetched);
   expect(record.custId).toMatch(/^\d+$/);
 
@@ -100,7 +105,12 @@ it('registers, signs in, fetches the figures, changes the settings and reads the
   expect(await cust.updateCustInfo(box, record.toJson())).toBe(true);
 
   const again = await cust.getCustModelByTel(NEW_TEL);
-  expect(again).toMatchObject({ callPossibleTime: [0, 23], mailMagaShops: [20, 34], notificationEmailFlag: '1', lineId: 'new_line' });
+  expect(again).toMatchObject({
+    callPossibleTime: [0, 23],
+    mailMagaShops: [20, 34],
+    notificationEmailFlag: '1',
+    lineId: 'new_line',
+  });
 
   await cust.sendDeviceNotificationTokenToServer(record.custId, 'token-1');
   expect(lines).toContain('Token has been updated.');

@@ -426,7 +426,12 @@ describe('settings calls', () => {
     await new CustService().changeSettingPhoneCall(box, record);
     const body = json(fixture.server.requestsTo(CHANGE_NOTIFICATION)[0]);
     expect(Object.keys(body)).toEqual(Object.keys(record.toJson()));
-    expect(body).toMatchObject({ tel_flag: '1', new_face_flag: '2', possible_times: '0,23', mail_magazine_shop_id: '' });
+    expect(body).toMatchObject({
+      tel_flag: '1',
+      new_face_flag: '2',
+      possible_times: '0,23',
+      mail_magazine_shop_id: '',
+    });
     expect((await durableRecord())?.callPossibleTime).toEqual([0, 23]);
   });
 

@@ -12,7 +12,6 @@ import { SecureStorage } from './secure_storage';
 const NO_DATA = 'No data in the box';
 const CUST_DATA_FAILED = 'There was an error when fetching cust data.';
 
-
 type TextField = { [K in keyof CustModel]: CustModel[K] extends string ? K : never }[keyof CustModel];
 type ListField = { [K in keyof CustModel]: CustModel[K] extends ListValue[] ? K : never }[keyof CustModel];
 

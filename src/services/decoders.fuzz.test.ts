@@ -30,7 +30,8 @@ const fixture = setUpFixtureServer();
 const ALLOWED = [AppException, AnswerShapeError, AnswerSyntaxError, FormatError, RegistrationError];
 /** One of the set; an exception that wraps another (the box's "No data in the box") must wrap one too. */
 const allowed = (e: unknown): boolean =>
-  ALLOWED.some((kind) => e instanceof kind) && (!(e instanceof AppException) || e.cause === undefined || allowed(e.cause));
+  ALLOWED.some((kind) => e instanceof kind) &&
+  (!(e instanceof AppException) || e.cause === undefined || allowed(e.cause));
 
 let box: Box<CustModel>;
 beforeAll(async () => {
@@ -45,9 +46,30 @@ afterAll(async () => {
 });
 
 const KEYS = [
-  'result', 'error', 'status', 'tel', 'user_name', 'kotoba', 'countdown', 'shop_id', 'area_id', 'shop_name',
-  'p_id', 'p_title', 'p_content', 'p_publish_dt', 'possibleTimes', 'mailMagazineShops', 'stampClearedShops',
-  'girlMailReceiveFlag', 'currentTotalPoint', 'rank', 'lineId', 'custId', 'mailAddress', 'loginPoint',
+  'result',
+  'error',
+  'status',
+  'tel',
+  'user_name',
+  'kotoba',
+  'countdown',
+  'shop_id',
+  'area_id',
+  'shop_name',
+  'p_id',
+  'p_title',
+  'p_content',
+  'p_publish_dt',
+  'possibleTimes',
+  'mailMagazineShops',
+  'stampClearedShops',
+  'girlMailReceiveFlag',
+  'currentTotalPoint',
+  'rank',
+  'lineId',
+  'custId',
+  'mailAddress',
+  'loginPoint',
 ];
 
 const hugeNumber = fc.constantFrom('1e400', '-1e400', '123456789012345678901234567890', '0.1e-400', '9007199254740993');
@@ -63,10 +85,30 @@ const shaped = fc
 // An answer every reader accepts, with up to three members missing or of another kind: random
 // objects alone seldom get past the first check, so the code behind it would go untried.
 const PLAUSIBLE: Record<string, unknown> = {
-  result: '1', error: 'e', status: 1, tel: '0901', user_name: 'n', kotoba: 'k', countdown: '2026-1-1 0:0:0',
-  shop_id: '1', area_id: '1', shop_name: 's', p_id: '1', p_title: 't', p_content: 'c', p_publish_dt: '2026-1-1',
-  possibleTimes: [9], mailMagazineShops: [1], stampClearedShops: ['1'], girlMailReceiveFlag: 1, currentTotalPoint: 10,
-  rank: 1, lineId: 'l', custId: '812', mailAddress: 'a@example.com', loginPoint: '1',
+  result: '1',
+  error: 'e',
+  status: 1,
+  tel: '0901',
+  user_name: 'n',
+  kotoba: 'k',
+  countdown: '2026-1-1 0:0:0',
+  shop_id: '1',
+  area_id: '1',
+  shop_name: 's',
+  p_id: '1',
+  p_title: 't',
+  p_content: 'c',
+  p_publish_dt: '2026-1-1',
+  possibleTimes: [9],
+  mailMagazineShops: [1],
+  stampClearedShops: ['1'],
+  girlMailReceiveFlag: 1,
+  currentTotalPoint: 10,
+  rank: 1,
+  lineId: 'l',
+  custId: '812',
+  mailAddress: 'a@example.com',
+  loginPoint: '1',
 };
 const nearlyValid = fc
   .tuple(fc.dictionary(fc.constantFrom(...KEYS), fc.oneof(value, fc.constant(undefined)), { maxKeys: 3 }), fc.boolean())
@@ -104,7 +146,9 @@ const contentType = fc.oneof(
 
 const reply: fc.Arbitrary<FixtureAnswer> = fc.record({
   // Node's fetch turns a 407 into a transport error without a proxy; the app's fetch does not.
-  status: fc.oneof(fc.constantFrom(200, 200, 200, 404, 500), fc.integer({ min: 200, max: 599 })).filter((s) => s !== 407),
+  status: fc
+    .oneof(fc.constantFrom(200, 200, 200, 404, 500), fc.integer({ min: 200, max: 599 }))
+    .filter((s) => s !== 407),
   headers: contentType.map((type): Record<string, string> => (type === undefined ? {} : { 'Content-Type': type })),
   body,
 });
@@ -145,12 +189,20 @@ const calls: [string, () => Promise<unknown>, Check][] = [
   ['getCustModelByTel', () => new CustService().getCustModelByTel('0901'), isRecord],
   ['getCustModelFromAPI', () => new CustService().getCustModelFromAPI(box), isRecord],
   ['getCustPoint', () => new PointService().getCustPoint('0901'), (v) => v === null || isObject(v)],
-  ['sendDeviceNotificationTokenToServer', () => new CustService().sendDeviceNotificationTokenToServer('812', 'tok'), (v) => v === undefined],
+  [
+    'sendDeviceNotificationTokenToServer',
+    () => new CustService().sendDeviceNotificationTokenToServer('812', 'tok'),
+    (v) => v === undefined,
+  ],
   ['updateCustInfo', () => new CustService().updateCustInfo(box, { phone_number: '0901' }), isBool],
   ['changeSettingPhoneCall', () => new CustService().changeSettingPhoneCall(box, box.get(CUSTOMER_KEY)!), isBool],
   ['changeMailMaga', () => new CustService().changeMailMaga(box, [1, 2]), isBool],
   ['changeMailNotify', () => new CustService().changeMailNotify(box, true), isBool],
-  ['fetchNewsList', () => new NewsService().fetchNewsList(), (v) => Array.isArray(v) && v.every((n) => n instanceof News)],
+  [
+    'fetchNewsList',
+    () => new NewsService().fetchNewsList(),
+    (v) => Array.isArray(v) && v.every((n) => n instanceof News),
+  ],
   ['getNewsObject', () => new NewsService().getNewsObject('1'), (v) => v instanceof News],
   ['getIpponData', () => new IpponShobuService().getIpponData(), isText],
   ['getTaikenMovie', () => new IpponShobuService().getTaikenMovie(), isObject],

@@ -1,7 +1,14 @@
-import { AnswerShapeError, decodeArray, decodeObject, isJsonObject, kindOf, optionalText, type JsonObject } from '#/config/answers';
+import {
+  AnswerShapeError,
+  decodeArray,
+  decodeObject,
+  isJsonObject,
+  kindOf,
+  optionalText,
+  type JsonObject,
+} from '#/config/answers';
 import { AppException, get } from '#/config/http';
 import { settings } from '#/config/settings';
-
 
 export class IpponShobuService {
   /**

@@ -89,10 +89,28 @@ describe('topics at start', () => {
 
 describe('getToken', () => {
   it.each([
-    ['the same token', 'tok', { FCM_Token: 'tok', token_changed: '1' }, { FCM_Token: 'tok', token_changed: '0' }, ['same token', 'tok']],
-    ['a changed token', 'new', { FCM_Token: 'old', token_changed: '0' }, { FCM_Token: 'new', token_changed: '1' }, ['token changed', 'new']],
+    [
+      'the same token',
+      'tok',
+      { FCM_Token: 'tok', token_changed: '1' },
+      { FCM_Token: 'tok', token_changed: '0' },
+      ['same token', 'tok'],
+    ],
+    [
+      'a changed token',
+      'new',
+      { FCM_Token: 'old', token_changed: '0' },
+      { FCM_Token: 'new', token_changed: '1' },
+      ['token changed', 'new'],
+    ],
     ['a first token', 'tok', {}, { FCM_Token: 'tok', token_changed: '1' }, ['token changed', 'tok']],
-    ['no token while one is stored', null, { FCM_Token: 'old', token_changed: '1' }, { FCM_Token: 'old', token_changed: '1' }, []],
+    [
+      'no token while one is stored',
+      null,
+      { FCM_Token: 'old', token_changed: '1' },
+      { FCM_Token: 'old', token_changed: '1' },
+      [],
+    ],
   ])('with %s', async (_, token, before, after, want) => {
     messagingState.token = token;
     for (const [k, v] of Object.entries(before)) secureEntries.set(k, v);
@@ -129,7 +147,15 @@ it('acquireNotifyPermission makes the channel first, then asks for alert, badge 
   await acquireNotifyPermission();
   expect(channelsWhenAsked).toEqual([1]);
   expect(messagingState.permissionRequests).toEqual([
-    { alert: true, badge: true, sound: true, announcement: false, carPlay: false, criticalAlert: false, provisional: false },
+    {
+      alert: true,
+      badge: true,
+      sound: true,
+      announcement: false,
+      carPlay: false,
+      criticalAlert: false,
+      provisional: false,
+    },
   ]);
 });
 
@@ -179,10 +205,20 @@ describe('message handlers', () => {
 
 describe('onOpenedAppHandler', () => {
   it.each([
-    ['"news" with id "15"', { route: 'news', id: '15' }, 'news/15', { screen: 'NewsDetailsPage', params: { newsId: '15' } }],
+    [
+      '"news" with id "15"',
+      { route: 'news', id: '15' },
+      'news/15',
+      { screen: 'NewsDetailsPage', params: { newsId: '15' } },
+    ],
     ['"ippon_shobu_27"', { route: 'ippon_shobu_27' }, 'ippon_shobu', { screen: 'IpponShobuPage' }],
     ['"mail_maga"', { route: 'mail_maga' }, 'mail_maga', { screen: 'MailMagaPage' }],
-    ['a name the route table does not know', { route: 'https://evil.example/' }, 'https://evil.example/', { screen: 'LoginPage' }],
+    [
+      'a name the route table does not know',
+      { route: 'https://evil.example/' },
+      'https://evil.example/',
+      { screen: 'LoginPage' },
+    ],
   ])('opens %s', async (_, data, route, screen) => {
     const push = jest.spyOn(navigatorState, 'pushNamed').mockImplementation(() => {});
     await onOpenedAppHandler({ data });

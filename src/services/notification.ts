@@ -144,9 +144,7 @@ export async function backgroundHandler(message: PushMessage): Promise<void> {
   showLocalNotification(message);
   logSupplied('Handling a background message ', message.messageId ?? '');
   // Waited for: the system may end a background context as soon as the handler has returned.
-  await notificationService()
-    .showUnreadNotify()
-    .catch(log);
+  await notificationService().showUnreadNotify().catch(log);
 }
 
 /** A notification opened while the app ran in the background: go where the message says. */

@@ -87,7 +87,9 @@ describe('the unread count', () => {
   });
 
   it('keeps counting when the badge cannot be set', async () => {
-    jest.spyOn(require('#/platform/notifications').localNotifications, 'setBadgeCount').mockRejectedValue(new Error('no badge'));
+    jest
+      .spyOn(require('#/platform/notifications').localNotifications, 'setBadgeCount')
+      .mockRejectedValue(new Error('no badge'));
     const lines = captureLog();
     await new NotificationService().showUnreadNotify();
     expect(secureEntries.get('unread_notify')).toBe('1');

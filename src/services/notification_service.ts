@@ -25,7 +25,6 @@ export const HIGH_IMPORTANCE_CHANNEL: NotificationChannel = {
 /** Accent colour of our notifications (0xffd8144a); the small icon comes from the app config. */
 export const NOTIFICATION_COLOR = colors.accent;
 
-
 let setup: Promise<void> | null = null;
 
 /** Channel and foreground presentation, once per execution context; a failed attempt is retried. */
@@ -58,7 +57,13 @@ export function showLocalNotification(message: PushMessage): void {
   const n = message.notification;
   if (!n?.android) return;
   localNotifications
-    .show({ id: nextNotificationId(), title: n.title, body: n.body, channelId: HIGH_IMPORTANCE_CHANNEL.id, color: NOTIFICATION_COLOR })
+    .show({
+      id: nextNotificationId(),
+      title: n.title,
+      body: n.body,
+      channelId: HIGH_IMPORTANCE_CHANNEL.id,
+      color: NOTIFICATION_COLOR,
+    })
     .catch(log);
 }
 

@@ -1,7 +1,6 @@
 import { palette } from '#/common/colors';
 import { AnswerShapeError, isJsonObject, kindOf, parseDecimal, type JsonValue } from '#/config/answers';
 
-
 /** One shop of "get_shop_list.php", as the screens use it. Ids are parsed from their decimal texts. */
 export interface ShopEntry {
   shopId: number;
@@ -55,7 +54,8 @@ export function parseShopList(value: JsonValue): ShopEntry[] {
   return value.map((entry) => {
     if (!isJsonObject(entry)) throw new AnswerShapeError(`Expected a shop entry object, got ${kindOf(entry)}`);
     const { shop_id: shopId, area_id: areaId, shop_name: shopName } = entry;
-    if (typeof shopName !== 'string') throw new AnswerShapeError(`Expected "shop_name" as a text, got ${kindOf(shopName)}`);
+    if (typeof shopName !== 'string')
+      throw new AnswerShapeError(`Expected "shop_name" as a text, got ${kindOf(shopName)}`);
     return { shopId: parseDecimal(shopId, 'shop_id'), areaId: parseDecimal(areaId, 'area_id'), shopName };
   });
 }

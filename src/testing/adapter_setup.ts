@@ -46,7 +46,10 @@ jest.mock('@react-native-firebase/remote-config', () => {
 
 // Native modules of this expo-notifications that jest-expo's mock list does not know yet.
 const expoModules = (globalThis as unknown as { expo: { modules: Record<string, unknown> } }).expo.modules;
-expoModules.ExpoTopicSubscriptionModule ??= { subscribeToTopicAsync: async () => {}, unsubscribeFromTopicAsync: async () => {} };
+expoModules.ExpoTopicSubscriptionModule ??= {
+  subscribeToTopicAsync: async () => {},
+  unsubscribeFromTopicAsync: async () => {},
+};
 expoModules.ExpoNotificationChannelManager ??= {
   getNotificationChannelsAsync: async () => [],
   getNotificationChannelAsync: async () => null,

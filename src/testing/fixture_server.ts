@@ -48,7 +48,8 @@ export class FixtureServer {
           body: Buffer.concat(chunks).toString('utf8'),
         };
         const answer = fixture!.answerFor(request);
-        const body = typeof answer.body === 'string' ? Buffer.from(answer.body, 'utf8') : Buffer.from(answer.body ?? []);
+        const body =
+          typeof answer.body === 'string' ? Buffer.from(answer.body, 'utf8') : Buffer.from(answer.body ?? []);
         res.writeHead(answer.status, { ...answer.headers, 'Content-Length': String(body.length) });
         res.end(body);
       });
@@ -94,7 +95,11 @@ export class FixtureServer {
 }
 
 /** An answer with a body and a Content-Type (UTF-8 JSON unless told). */
-export function answer(status: number, body: string | Uint8Array, contentType = 'application/json; charset=UTF-8'): FixtureAnswer {
+export function answer(
+  status: number,
+  body: string | Uint8Array,
+  contentType = 'application/json; charset=UTF-8',
+): FixtureAnswer {
   return { status, headers: { 'Content-Type': contentType }, body };
 }
 
@@ -112,7 +117,7 @@ export function setUpNodeFetch(): void {
   const g = globalThis as unknown as { fetch: typeof fetch; originalfetch?: typeof fetch };
   let saved: typeof fetch | null = null;
   beforeAll(() => {
-    if (typeof g.originalfetch !== 'function') throw new Error('The environment\'s own fetch is not available');
+    if (typeof g.originalfetch !== 'function') throw new Error("The environment's own fetch is not available");
     saved = g.fetch;
     g.fetch = g.originalfetch;
   });

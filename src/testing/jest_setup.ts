@@ -39,7 +39,15 @@ jest.mock('react-native-webview', () => {
 
 jest.mock('expo-constants', () => ({
   __esModule: true,
-  default: { expoConfig: { name: 'Kumora', slug: 'kumora', version: require('../../app_version.json').version, scheme: 'kumora', extra: { settings: require('../config/build_settings').buildSettings({}) } } },
+  default: {
+    expoConfig: {
+      name: 'Kumora',
+      slug: 'kumora',
+      version: require('../../app_version.json').version,
+      scheme: 'kumora',
+      extra: { settings: require('../config/build_settings').buildSettings({}) },
+    },
+  },
 }));
 
 // The React Native preset's native constants name version 1000.0.0, so the stack takes its path for
@@ -49,5 +57,8 @@ jest.mock('expo-constants', () => ({
   const [major, minor, patch] = (require('react-native/package.json').version as string).split('.').map(Number);
   const constants = require('react-native').NativeModules.PlatformConstants;
   const getConstants = constants.getConstants;
-  constants.getConstants = () => ({ ...getConstants(), reactNativeVersion: { major, minor, patch, prerelease: undefined } });
+  constants.getConstants = () => ({
+    ...getConstants(),
+    reactNativeVersion: { major, minor, patch, prerelease: undefined },
+  });
 }

@@ -51,7 +51,9 @@ function redirect(origin, moduleName, resolved) {
 /** The installed files each shim stands in for or reads, for the check. */
 const upstream = {
   interactionManager: path.join(packageDir('@react-navigation/stack'), 'lib/module/views/InteractionManager.js'),
-  colorUsers: [packageDir('@react-navigation/stack'), packageDir('@react-navigation/elements')].map((d) => path.join(d, 'lib/module')),
+  colorUsers: [packageDir('@react-navigation/stack'), packageDir('@react-navigation/elements')].map((d) =>
+    path.join(d, 'lib/module'),
+  ),
   stackDir: path.join(packageDir('@react-navigation/stack'), 'lib/module'),
   elementsDir: ELEMENTS_DIR,
   elementsFiles: ELEMENTS_FILES,

@@ -15,7 +15,10 @@ export function Header(props) {
 }
 
 export function HeaderBackButton(props) {
-  return createElement(require('@react-navigation/elements/lib/module/Header/HeaderBackButton.js').HeaderBackButton, props);
+  return createElement(
+    require('@react-navigation/elements/lib/module/Header/HeaderBackButton.js').HeaderBackButton,
+    props,
+  );
 }
 
 export function HeaderTitle(props) {

@@ -11,7 +11,9 @@ import Text from 'react-native-web/dist/vendor/react-native/Animated/components/
 import View from 'react-native-web/dist/vendor/react-native/Animated/components/AnimatedView';
 
 const FlatList = lazy(() => import('react-native-web/dist/vendor/react-native/Animated/components/AnimatedFlatList'));
-const SectionList = lazy(() => import('react-native-web/dist/vendor/react-native/Animated/components/AnimatedSectionList'));
+const SectionList = lazy(
+  () => import('react-native-web/dist/vendor/react-native/Animated/components/AnimatedSectionList'),
+);
 
 const Animated = Platform.isTesting ? AnimatedMock : AnimatedImplementation;
 

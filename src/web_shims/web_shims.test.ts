@@ -102,7 +102,8 @@ describe('the colour shim', () => {
         const shimmed = run(ShimColor(input) as unknown as Colourish, chain);
         const [got, want] = [comparable(shimmed), comparable(run(Library(input), chain))];
         // The library rounds in HSL when it writes a darkened colour: a step either way is the same colour.
-        const close = Array.isArray(want) && Array.isArray(got) ? got.every((v, i) => Math.abs(v - want[i]) <= 1) : got === want;
+        const close =
+          Array.isArray(want) && Array.isArray(got) ? got.every((v, i) => Math.abs(v - want[i]) <= 1) : got === want;
         expect([input, got, close]).toEqual([input, close ? got : want, true]);
       }
     },
@@ -114,7 +115,10 @@ function exportedNames(text: string): Set<string> {
   const names = new Set<string>();
   for (const m of text.matchAll(/export\s*\{([^}]*)\}/g)) {
     for (const part of m[1]!.split(',')) {
-      const name = part.trim().split(/\s+as\s+/).pop();
+      const name = part
+        .trim()
+        .split(/\s+as\s+/)
+        .pop();
       if (name) names.add(name);
     }
   }
@@ -134,16 +138,20 @@ describe('the stack elements shim', () => {
         if (!named) throw new Error(`${file} imports the elements package as a whole: ${m[1]}`);
         for (const part of named[1]!.split(',')) if (part.trim()) wanted.add(part.trim().split(/\s+as\s+/)[0]!);
       }
-      if (/require\(['"]@react-navigation\/elements['"]\)/.test(text)) throw new Error(`${file} requires the elements package`);
+      if (/require\(['"]@react-navigation\/elements['"]\)/.test(text))
+        throw new Error(`${file} requires the elements package`);
     }
     expect(wanted.size).toBeGreaterThan(0);
     const missing = [...wanted].filter((name) => !exportedNames(shim).has(name));
     expect(missing).toEqual([]);
   });
 
-  it("reads only files of the elements package that exist and export what it takes", () => {
+  it('reads only files of the elements package that exist and export what it takes', () => {
     const taken: [string, string][] = [
-      ...[...shim.matchAll(/export\s*\{\s*(\w+)\s*\}\s*from\s*'([^']+)'/g)].map((m): [string, string] => [m[2]!, m[1]!]),
+      ...[...shim.matchAll(/export\s*\{\s*(\w+)\s*\}\s*from\s*'([^']+)'/g)].map((m): [string, string] => [
+        m[2]!,
+        m[1]!,
+      ]),
       ...[...shim.matchAll(/require\('([^']+)'\)\.(\w+)/g)].map((m): [string, string] => [m[1]!, m[2]!]),
     ];
     expect(taken.length).toBeGreaterThan(0);
@@ -169,10 +177,12 @@ describe('the interaction manager shim', () => {
   });
 });
 
-describe("the Animated shim", () => {
+describe('the Animated shim', () => {
   it("stands in for react-native-web's Animated with every member it has", () => {
     expect(patterns.WEB_ANIMATED.test(upstream.webAnimated)).toBe(true);
-    expect(redirect('/app/src/x.js', 'react-native-web/dist/exports/Animated', () => upstream.webAnimated)).toBe(shims.webAnimated);
+    expect(redirect('/app/src/x.js', 'react-native-web/dist/exports/Animated', () => upstream.webAnimated)).toBe(
+      shims.webAnimated,
+    );
     // The shim reaches the real one's parts, never the real one itself.
     expect(redirect(shims.webAnimated, 'x', () => upstream.webAnimated)).toBeNull();
     const original = Object.keys((require(upstream.webAnimated) as { default: object }).default).sort();

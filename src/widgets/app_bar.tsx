@@ -16,7 +16,9 @@ export function BarGlyph({ kind }: { kind: 'back' | 'chevron' | 'close' }) {
   if (kind === 'close') return <CloseGlyph size={ICON} color={color} stroke={STROKE} />;
   // `back` is the platform's own look: an arrow, but iOS's chevron on iOS.
   if (kind === 'back' && Platform.OS !== 'ios') return <BackArrowGlyph size={ICON} color={color} stroke={STROKE} />;
-  return <ChevronGlyph size={ICON} color={color} pointing="left" arm={ICON * 0.45} stroke={STROKE} offset={ICON * 0.05} />;
+  return (
+    <ChevronGlyph size={ICON} color={color} pointing="left" arm={ICON * 0.45} stroke={STROKE} offset={ICON * 0.05} />
+  );
 }
 
 /** The top bar of most screens: centred title, and a blank at the right that keeps it centred. */

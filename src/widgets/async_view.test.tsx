@@ -23,7 +23,10 @@ function Follower({ promise }: { promise: Promise<string> }) {
 
 describe('useRequest', () => {
   it('shows only the newest load and tells `follow` of it alone', async () => {
-    const loads = new Map([['a', deferred<string>()], ['b', deferred<string>()]]);
+    const loads = new Map([
+      ['a', deferred<string>()],
+      ['b', deferred<string>()],
+    ]);
     const done = jest.fn();
     const view = render(<Loader load={(id) => loads.get(id)!.promise} id="a" follow={{ done }} />);
     view.rerender(<Loader load={(id) => loads.get(id)!.promise} id="b" follow={{ done }} />);
@@ -45,9 +48,12 @@ describe('useRequest', () => {
 
   it.each([
     ['rejects', () => Promise.reject(new AppException('x'))],
-    ['throws before it returns a promise', (): Promise<string> => {
-      throw new AppException('x');
-    }],
+    [
+      'throws before it returns a promise',
+      (): Promise<string> => {
+        throw new AppException('x');
+      },
+    ],
   ])('shows a load that %s as "Exception: " and its message and tells `follow`', async (_, load) => {
     const failed = jest.fn();
     render(<Loader load={load} id="a" follow={{ failed }} />);

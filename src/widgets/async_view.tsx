@@ -5,10 +5,7 @@ import { colors } from '#/common/colors';
 import { failureText } from '#/config/http';
 
 /** The three states of a request that a panel shows. */
-export type Request<T> =
-  | { state: 'pending' }
-  | { state: 'failed'; error: unknown }
-  | { state: 'done'; value: T };
+export type Request<T> = { state: 'pending' } | { state: 'failed'; error: unknown } | { state: 'done'; value: T };
 
 /** What to do with an answer besides showing it: called only while the load is the current one. */
 export interface Follow<T> {
@@ -121,7 +118,9 @@ export interface AsyncViewProps<T> {
 /** Renders a request's pending, failed or done state in one place. */
 export function AsyncView<T>({ request, children, pending, failedStyle }: AsyncViewProps<T>) {
   if (request.state === 'pending') {
-    return pending !== undefined ? <>{pending}</> : (
+    return pending !== undefined ? (
+      <>{pending}</>
+    ) : (
       <View style={styles.pending}>
         <ActivityIndicator color={colors.bar} accessibilityLabel="読み込み中" />
       </View>

@@ -16,7 +16,16 @@ export interface CheckBoxProps {
 }
 
 /** A square check box with its label; the whole row is the touch target. */
-export function CheckBox({ checked, onChange, label, children, size = 22, tint = colors.tint, disabled, style }: CheckBoxProps) {
+export function CheckBox({
+  checked,
+  onChange,
+  label,
+  children,
+  size = 22,
+  tint = colors.tint,
+  disabled,
+  style,
+}: CheckBoxProps) {
   return (
     <Pressable
       accessibilityRole="checkbox"
@@ -31,11 +40,7 @@ export function CheckBox({ checked, onChange, label, children, size = 22, tint =
       style={[styles.row, disabled && styles.disabled, style]}
     >
       <View
-        style={[
-          styles.box,
-          { width: size, height: size, borderColor: tint },
-          checked && { backgroundColor: tint },
-        ]}
+        style={[styles.box, { width: size, height: size, borderColor: tint }, checked && { backgroundColor: tint }]}
       >
         {checked ? <Text style={[styles.mark, { fontSize: size * 0.72 }]}>✓</Text> : null}
       </View>

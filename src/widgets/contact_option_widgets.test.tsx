@@ -66,7 +66,9 @@ describe('phone-call option widgets', () => {
   it('lays the registration slots out two per row, even hour first', () => {
     render(<Hours variant="registration" />);
     const labels = (even: number) =>
-      within(screen.getByTestId(`hour-pair-${even}`)).getAllByRole('checkbox').map((b) => b.props.accessibilityLabel);
+      within(screen.getByTestId(`hour-pair-${even}`))
+        .getAllByRole('checkbox')
+        .map((b) => b.props.accessibilityLabel);
     expect(labels(0)).toEqual(['00時台', '01時台']);
     expect(labels(22)).toEqual(['22時台', '23時台']);
   });
@@ -75,7 +77,10 @@ describe('phone-call option widgets', () => {
 describe('shop selection widgets', () => {
   it('headed list: headers per area, switches, select-all twice sets then clears every shop', () => {
     render(<Shops headed />);
-    expect(screen.getAllByRole('header').map((h) => within(h).getByText(/エリア/).props.children)).toEqual(['横浜エリア', '松戸エリア']);
+    expect(screen.getAllByRole('header').map((h) => within(h).getByText(/エリア/).props.children)).toEqual([
+      '横浜エリア',
+      '松戸エリア',
+    ]);
     fireEvent(screen.getByRole('switch', { name: '横浜西口店' }), 'valueChange', true);
     expect(screen.getByTestId('chosen')).toHaveTextContent('2');
     fireEvent.press(screen.getByText('　全店舗選択　'));

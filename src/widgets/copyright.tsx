@@ -11,10 +11,7 @@ export function Copyright() {
   const commonStyle = useCommonStyle();
   const units = useUnits();
   return (
-    <View
-      style={[styles.bar, { paddingVertical: units.h(1.2) }]}
-      accessibilityRole="text"
-    >
+    <View style={[styles.bar, { paddingVertical: units.h(1.2) }]} accessibilityRole="text">
       <Text style={[styles.text, { fontSize: commonStyle.heading5 }]}>{COPYRIGHT_TEXT}</Text>
     </View>
   );

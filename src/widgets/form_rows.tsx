@@ -23,14 +23,24 @@ export function FormField({ underline, ...props }: TextInputProps & { underline:
   const commonStyle = useCommonStyle();
   const [focused, setFocused] = useState(false);
   const line =
-    underline === 'none' ? palette.transparent : focused ? colors.tint : underline === 'always' ? palette.silverGrey : palette.transparent;
+    underline === 'none'
+      ? palette.transparent
+      : focused
+        ? colors.tint
+        : underline === 'always'
+          ? palette.silverGrey
+          : palette.transparent;
   return (
     <TextInput
       {...props}
       onFocus={() => setFocused(true)}
       onBlur={() => setFocused(false)}
       placeholderTextColor={colors.textHint}
-      style={[styles.input, { fontSize: commonStyle.heading2, borderBottomColor: line }, props.editable === false && styles.readOnly]}
+      style={[
+        styles.input,
+        { fontSize: commonStyle.heading2, borderBottomColor: line },
+        props.editable === false && styles.readOnly,
+      ]}
     />
   );
 }

@@ -52,7 +52,13 @@ export function Chevron({ size = 10, color = palette.silverGrey }: { size?: numb
 
 /** An "×" of two strokes `size` × 0.8 long. */
 export function CloseGlyph({ size, color, stroke = Math.max(2, size / 10) }: GlyphProps & { stroke?: number }) {
-  const bar = { position: 'absolute' as const, width: size * 0.8, height: stroke, borderRadius: stroke / 2, backgroundColor: color };
+  const bar = {
+    position: 'absolute' as const,
+    width: size * 0.8,
+    height: stroke,
+    borderRadius: stroke / 2,
+    backgroundColor: color,
+  };
   return (
     <View style={[styles.box, { width: size, height: size }]}>
       <View style={[bar, { transform: [{ rotate: '45deg' }] }]} />
@@ -66,9 +72,25 @@ export function BackArrowGlyph({ size, color, stroke = Math.max(2, size / 10) }:
   return (
     <View style={[styles.box, { width: size, height: size }]}>
       <View style={StyleSheet.absoluteFill}>
-        <ChevronGlyph size={size} color={color} pointing="left" arm={size * 0.45} stroke={stroke} offset={-size * 0.21} />
+        <ChevronGlyph
+          size={size}
+          color={color}
+          pointing="left"
+          arm={size * 0.45}
+          stroke={stroke}
+          offset={-size * 0.21}
+        />
       </View>
-      <View style={{ position: 'absolute', left: size * 0.15, width: size * 0.7, height: stroke, borderRadius: stroke / 2, backgroundColor: color }} />
+      <View
+        style={{
+          position: 'absolute',
+          left: size * 0.15,
+          width: size * 0.7,
+          height: stroke,
+          borderRadius: stroke / 2,
+          backgroundColor: color,
+        }}
+      />
     </View>
   );
 }
@@ -126,7 +148,15 @@ export function SoundGlyph({ size, color, muted }: GlyphProps & { muted: boolean
   };
   return (
     <View style={[styles.box, { width: size, height: size }]}>
-      <View style={{ position: 'absolute', left: size * 0.1, width: size * 0.18, height: size * 0.3, backgroundColor: color }} />
+      <View
+        style={{
+          position: 'absolute',
+          left: size * 0.1,
+          width: size * 0.18,
+          height: size * 0.3,
+          backgroundColor: color,
+        }}
+      />
       <View
         style={{
           position: 'absolute',

@@ -2,7 +2,9 @@ import { parseHtmlFragment, plainText } from './html_fragment';
 
 describe('parseHtmlFragment', () => {
   it('keeps the look of the inline tags and the address of links', () => {
-    expect(parseHtmlFragment('<a href="https://x.example/stamp.html">スタンプ</a>で<b>2倍</b>&amp;<i>お得</i>')).toEqual([
+    expect(
+      parseHtmlFragment('<a href="https://x.example/stamp.html">スタンプ</a>で<b>2倍</b>&amp;<i>お得</i>'),
+    ).toEqual([
       { href: 'https://x.example/stamp.html', text: 'スタンプ' },
       { text: 'で' },
       { bold: true, text: '2倍' },
@@ -14,7 +16,11 @@ describe('parseHtmlFragment', () => {
   it.each([
     ['a script', 'a<script>alert(1)</script>b', 'ab'],
     ['a style', '<style>body{display:none}</style>見出し', '見出し'],
-    ['an image with an event attribute', '画像<img src="https://evil.example/x.png" onerror="alert(1)">なし', '画像なし'],
+    [
+      'an image with an event attribute',
+      '画像<img src="https://evil.example/x.png" onerror="alert(1)">なし',
+      '画像なし',
+    ],
     ['an event attribute on a known tag', '<b onclick="alert(1)">太字</b>', '太字'],
     ['unknown tags', '<blink>点滅</blink><custom-tag x="1">独自</custom-tag>', '点滅独自'],
     ['an iframe', 'a<iframe src="https://evil.example"></iframe>b', 'ab'],

@@ -30,7 +30,21 @@ const MARKS: Readonly<Record<string, Marks>> = {
 const BLOCKS = new Set(['p', 'div', 'li', 'ul', 'ol', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'blockquote', 'tr', 'table']);
 
 /** Tags whose content is never text to show (a browser would not show it either). */
-const HIDDEN = new Set(['script', 'style', 'template', 'noscript', 'iframe', 'object', 'embed', 'svg', 'math', 'head', 'title', 'textarea', 'select']);
+const HIDDEN = new Set([
+  'script',
+  'style',
+  'template',
+  'noscript',
+  'iframe',
+  'object',
+  'embed',
+  'svg',
+  'math',
+  'head',
+  'title',
+  'textarea',
+  'select',
+]);
 
 /**
  * Reads a small HTML fragment (a news title) into text runs. Only a few inline tags change the look
@@ -122,7 +136,13 @@ export function parseHtmlFragment(html: string): TextRun[] {
 }
 
 function sameMarks(a: Marks, b: Marks): boolean {
-  return !!a.bold === !!b.bold && !!a.italic === !!b.italic && !!a.underline === !!b.underline && !!a.strike === !!b.strike && a.href === b.href;
+  return (
+    !!a.bold === !!b.bold &&
+    !!a.italic === !!b.italic &&
+    !!a.underline === !!b.underline &&
+    !!a.strike === !!b.strike &&
+    a.href === b.href
+  );
 }
 
 function findLast(stack: readonly { name: string }[], name: string): number {

@@ -9,14 +9,13 @@ export interface FieldSizes {
   fieldTextSize: number;
 }
 
-type FieldProps = Omit<TextInputProps, 'style' | 'placeholderTextColor'> & { loginStyle: FieldSizes; ref?: Ref<TextInput> };
+type FieldProps = Omit<TextInputProps, 'style' | 'placeholderTextColor'> & {
+  loginStyle: FieldSizes;
+  ref?: Ref<TextInput>;
+};
 
 /** A text field of the login and password reset panels: the decorated box sized by the screen. */
-export function LoginTextField({
-  loginStyle,
-  ref,
-  ...input
-}: FieldProps) {
+export function LoginTextField({ loginStyle, ref, ...input }: FieldProps) {
   const deco = useDecorationMe();
   return (
     <View style={[deco.textFieldBoxDecor, styles.field, { height: loginStyle.fieldHeight }]}>
@@ -34,7 +33,10 @@ export function LoginTextField({
 export const PHONE_FIELD = { placeholder: '電話番号', keyboardType: 'phone-pad', autoComplete: 'tel' } as const;
 
 /** The registered phone number, labelled, as the login and password reset panels ask for it. */
-export function PhoneNumberField({ labelStyle, ...field }: Omit<FieldProps, keyof typeof PHONE_FIELD> & { labelStyle: StyleProp<TextStyle> }) {
+export function PhoneNumberField({
+  labelStyle,
+  ...field
+}: Omit<FieldProps, keyof typeof PHONE_FIELD> & { labelStyle: StyleProp<TextStyle> }) {
   return (
     <>
       <Text style={labelStyle}>■ご登録電話番号</Text>

@@ -11,7 +11,8 @@ const MOVIE = 'https://media.example/taiken.webm';
 const STILL = 'https://media.example/taiken.jpg';
 
 const renderPlayer = () => render(<MoviePlayer movieUrl={MOVIE} thumbnailUrl={STILL} />);
-const report = (patch: Parameters<ReturnType<typeof videoState.last>['report']>[0]) => act(() => videoState.last().report(patch));
+const report = (patch: Parameters<ReturnType<typeof videoState.last>['report']>[0]) =>
+  act(() => videoState.last().report(patch));
 const aspect = () => StyleSheet.flatten(screen.getByTestId('movie-player').props.style).aspectRatio as number;
 const still = () => screen.queryByTestId('movie-still');
 const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
@@ -107,7 +108,7 @@ describe('MoviePlayer', () => {
     expect(videoState.last().calls).toEqual(['seek 50', 'pause', 'seek 100', 'seek 200', 'seek 0', 'play']);
   });
 
-  it('enters the platform\'s full screen', () => {
+  it("enters the platform's full screen", () => {
     renderPlayer();
     report({ status: 'ready' });
     press('全画面表示');

@@ -70,14 +70,23 @@ export function MoviePlayer({ movieUrl, thumbnailUrl }: MoviePlayerProps) {
       ) : (
         <>
           {started ? null : (
-            <Image source={{ uri: thumbnailUrl }} style={StyleSheet.absoluteFill} resizeMode="cover" testID="movie-still" />
+            <Image
+              source={{ uri: thumbnailUrl }}
+              style={StyleSheet.absoluteFill}
+              resizeMode="cover"
+              testID="movie-still"
+            />
           )}
           {/* Captions would go here; the trial movies have none. */}
           <View style={StyleSheet.absoluteFill} pointerEvents="none" />
           <View style={styles.bottom}>
             <View style={styles.controls}>
               <IconButton label={snapshot.playing ? '一時停止' : '再生'} onPress={togglePlay}>
-                {snapshot.playing ? <PauseGlyph size={ICON} color={palette.white} /> : <PlayGlyph size={ICON} color={palette.white} />}
+                {snapshot.playing ? (
+                  <PauseGlyph size={ICON} color={palette.white} />
+                ) : (
+                  <PlayGlyph size={ICON} color={palette.white} />
+                )}
               </IconButton>
               <Text style={styles.time}>{`${clockText(snapshot.position)} / ${clockText(snapshot.duration)}`}</Text>
               <View style={styles.spacer} />
@@ -98,7 +107,13 @@ export function MoviePlayer({ movieUrl, thumbnailUrl }: MoviePlayerProps) {
 
 function IconButton({ label, onPress, children }: { label: string; onPress: () => void; children: ReactNode }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} hitSlop={6} style={styles.button}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      hitSlop={6}
+      style={styles.button}
+    >
       {children}
     </Pressable>
   );
@@ -123,7 +138,8 @@ function SeekBar({ snapshot, controls }: { snapshot: VideoSnapshot; controls: Vi
     if (snapshot.playing) controls.pause();
     seekAt(locationX);
   };
-  const move = (e: GestureResponderEvent) => seekAt(drag.current.startX + e.nativeEvent.pageX - drag.current.startPageX);
+  const move = (e: GestureResponderEvent) =>
+    seekAt(drag.current.startX + e.nativeEvent.pageX - drag.current.startPageX);
   const end = () => {
     setDragAt(null);
     if (drag.current.resume) controls.play();
@@ -168,7 +184,15 @@ const styles = StyleSheet.create({
   // A <video> element keeps its own width unless told to fill.
   picture: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   invisible: { opacity: 0 },
-  centre: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  centre: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: contentPalette.playerShade },
   controls: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4, height: 36 },
   button: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },

@@ -20,7 +20,13 @@ import {
 } from 'react-native';
 
 import { colors, palette } from '#/common/colors';
-import { HOURS, hourLabel, type PhoneCallActions, type PhoneCallOptions, type TelFlagRule } from '#/common/contact_options';
+import {
+  HOURS,
+  hourLabel,
+  type PhoneCallActions,
+  type PhoneCallOptions,
+  type TelFlagRule,
+} from '#/common/contact_options';
 import { useCommonStyle } from '#/common/common_style';
 import { useLayoutSize } from '#/common/sizes';
 import { tabletScaleOf } from '#/common/tablet';
@@ -89,7 +95,14 @@ export function OptionSwitchRow({ label, value, onChange, ground, bold, style, n
     >
       <View style={styles.labelBox}>
         <View style={ground !== undefined && [styles.ground, { backgroundColor: ground }]}>
-          <Text style={[styles.label, { fontSize: commonStyle.heading2 }, ground !== undefined && styles.onGround, bold && styles.bold]}>
+          <Text
+            style={[
+              styles.label,
+              { fontSize: commonStyle.heading2 },
+              ground !== undefined && styles.onGround,
+              bold && styles.bold,
+            ]}
+          >
             {label}
           </Text>
         </View>
@@ -114,7 +127,10 @@ export function OptionSwitch({ value, style, ...props }: SwitchProps & { value: 
   // Tablets draw it larger, beside their larger labels; the browser's switch takes a size, a
   // phone's only a scale.
   const scale = tabletScaleOf(useLayoutSize().width);
-  const sized = Platform.OS === 'web' ? { width: 40 * scale, height: 20 * scale } : { transform: [{ scale }], marginHorizontal: 12 * (scale - 1) };
+  const sized =
+    Platform.OS === 'web'
+      ? { width: 40 * scale, height: 20 * scale }
+      : { transform: [{ scale }], marginHorizontal: 12 * (scale - 1) };
   return (
     <Switch
       {...props}
@@ -133,7 +149,14 @@ export function OptionCheckRow({ label, value, onChange, ground, bold, style }: 
   return (
     <CheckBox checked={value} onChange={onChange} label={label} style={[styles.checkRow, style]}>
       <View style={[styles.labelShrink, ground !== undefined && [styles.ground, { backgroundColor: ground }]]}>
-        <Text style={[styles.label, { fontSize: commonStyle.heading3 }, ground !== undefined && styles.onGround, bold && styles.bold]}>
+        <Text
+          style={[
+            styles.label,
+            { fontSize: commonStyle.heading3 },
+            ground !== undefined && styles.onGround,
+            bold && styles.bold,
+          ]}
+        >
           {label}
         </Text>
       </View>
@@ -183,7 +206,15 @@ export function ConditionRows({ variant, options, actions, coloured = false, bet
 }
 
 /** The all-hours control ("いつでもOK…"). */
-export function AllHoursRow({ variant, options, actions }: { variant: PhoneCallVariant; options: PhoneCallOptions; actions: PhoneCallActions }) {
+export function AllHoursRow({
+  variant,
+  options,
+  actions,
+}: {
+  variant: PhoneCallVariant;
+  options: PhoneCallOptions;
+  actions: PhoneCallActions;
+}) {
   return (
     <OptionRow
       variant={variant}
@@ -195,7 +226,15 @@ export function AllHoursRow({ variant, options, actions }: { variant: PhoneCallV
 }
 
 /** The 24 hour slots in the variant's layout. */
-export function HourSlots({ variant, options, actions }: { variant: PhoneCallVariant; options: PhoneCallOptions; actions: PhoneCallActions }) {
+export function HourSlots({
+  variant,
+  options,
+  actions,
+}: {
+  variant: PhoneCallVariant;
+  options: PhoneCallOptions;
+  actions: PhoneCallActions;
+}) {
   if (variant === 'registration') {
     const evens = HOURS.filter((h) => h % 2 === 0);
     return (
@@ -221,7 +260,11 @@ export function HourSlots({ variant, options, actions }: { variant: PhoneCallVar
       {HOURS.map((h) => (
         <View key={h}>
           {h > 0 ? <OptionDivider /> : null}
-          <OptionSwitchRow label={hourLabel(h)} value={options.hours[h] === true} onChange={(on) => actions.setHour(h, on)} />
+          <OptionSwitchRow
+            label={hourLabel(h)}
+            value={options.hours[h] === true}
+            onChange={(on) => actions.setHour(h, on)}
+          />
         </View>
       ))}
     </View>

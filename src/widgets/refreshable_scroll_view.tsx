@@ -9,7 +9,9 @@ export function RefreshableScrollView({ onRefresh, indicatorColor, children, ...
   return (
     <ScrollView
       {...rest}
-      refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} colors={[indicatorColor]} tintColor={indicatorColor} />}
+      refreshControl={
+        <RefreshControl refreshing={false} onRefresh={onRefresh} colors={[indicatorColor]} tintColor={indicatorColor} />
+      }
     >
       {children}
     </ScrollView>

@@ -22,7 +22,13 @@ type Scrollable = { getScrollableNode(): HTMLElement };
  * that starts with the list at its top and goes down pulls the indicator after it; let go past the
  * threshold, it runs `onRefresh`, and the indicator closes at once, as the phone's does.
  */
-export function RefreshableScrollView({ onRefresh, indicatorColor, children, style, ...rest }: RefreshableScrollViewProps) {
+export function RefreshableScrollView({
+  onRefresh,
+  indicatorColor,
+  children,
+  style,
+  ...rest
+}: RefreshableScrollViewProps) {
   const scrollRef = useRef<ScrollView>(null);
   const [pull] = useState(() => new Animated.Value(0));
   const [shown, setShown] = useState(false);
@@ -130,7 +136,10 @@ export function RefreshableScrollView({ onRefresh, indicatorColor, children, sty
             styles.badge,
             {
               opacity: progress,
-              transform: [{ translateY: Animated.subtract(pull, SIZE) }, { rotate: pull.interpolate({ inputRange: [0, MAX_PULL], outputRange: ['0deg', '420deg'] }) }],
+              transform: [
+                { translateY: Animated.subtract(pull, SIZE) },
+                { rotate: pull.interpolate({ inputRange: [0, MAX_PULL], outputRange: ['0deg', '420deg'] }) },
+              ],
             },
           ]}
         >

@@ -30,7 +30,10 @@ export function AreaShopList({
   onChange,
   nameOf = areaName,
   textScale = 1,
-}: ShopListProps & { nameOf?: (areaId: number) => string; /** Headers and shop names grow by this on wide screens. */ textScale?: number }) {
+}: ShopListProps & {
+  nameOf?: (areaId: number) => string;
+  /** Headers and shop names grow by this on wide screens. */ textScale?: number;
+}) {
   const commonStyle = useCommonStyle();
   const textSize = commonStyle.heading2 * textScale;
   return (
@@ -47,7 +50,12 @@ export function AreaShopList({
         const { shopId, shopName } = row.shop;
         const on = isShopChosen(selection, shopId);
         return (
-          <Pressable key={`s${shopId}`} accessible={false} onPress={() => onChange(shopId, !on)} style={styles.switchRow}>
+          <Pressable
+            key={`s${shopId}`}
+            accessible={false}
+            onPress={() => onChange(shopId, !on)}
+            style={styles.switchRow}
+          >
             <Text style={[styles.shopName, { fontSize: textSize }]}>{shopName}</Text>
             <OptionSwitch value={on} onValueChange={(value) => onChange(shopId, value)} accessibilityLabel={shopName} />
           </Pressable>
@@ -93,22 +101,22 @@ export function RegisterShopList({ shops, selection, onChange }: ShopListProps) 
         const area = registerArea(areaId);
         return (
           <CheckBox
-              key={shopId}
-              checked={isShopChosen(selection, shopId)}
-              onChange={(on) => onChange(shopId, on)}
-              label={area ? `${area.name} ${shopName}` : shopName}
-              style={styles.checkRow}
-            >
-              <Text style={[styles.shopLine, { fontSize: commonStyle.heading3 }]}>
-                <Text
-                  testID={`area-label-${shopId}`}
-                  style={[styles.areaLabel, area ? { backgroundColor: area.color } : styles.bareLabel]}
-                >
-                  {`【${area?.name ?? ''}】`}
-                </Text>
-                <Text style={styles.registerShopName}>{shopName}</Text>
+            key={shopId}
+            checked={isShopChosen(selection, shopId)}
+            onChange={(on) => onChange(shopId, on)}
+            label={area ? `${area.name} ${shopName}` : shopName}
+            style={styles.checkRow}
+          >
+            <Text style={[styles.shopLine, { fontSize: commonStyle.heading3 }]}>
+              <Text
+                testID={`area-label-${shopId}`}
+                style={[styles.areaLabel, area ? { backgroundColor: area.color } : styles.bareLabel]}
+              >
+                {`【${area?.name ?? ''}】`}
               </Text>
-            </CheckBox>
+              <Text style={styles.registerShopName}>{shopName}</Text>
+            </Text>
+          </CheckBox>
         );
       })}
     </View>

@@ -3,9 +3,7 @@ import type { ShopEntry } from '#/services/shop_list';
 
 /** One line of a shop list grouped under area headers. */
 export type AreaListRow =
-  | { kind: 'header'; areaId: number; name: string }
-  | { kind: 'divider' }
-  | { kind: 'shop'; shop: ShopEntry };
+  { kind: 'header'; areaId: number; name: string } | { kind: 'divider' } | { kind: 'shop'; shop: ShopEntry };
 
 /**
  * The shops in list order, with a header before each shop whose area differs from the previous

@@ -89,10 +89,26 @@ describe('telFlag rules', () => {
   it.each<[string, PhoneCallOptions, Record<TelFlagRule, '1' | '2'>]>([
     ['nothing on', none, { registration: '2', account_info: '2', phone_call_settings: '2' }],
     ['only permission', permitted, { registration: '1', account_info: '2', phone_call_settings: '2' }],
-    ['permission and one hour', withHour(permitted, 0, true), { registration: '1', account_info: '1', phone_call_settings: '1' }],
-    ['permission and discount', withFlag(permitted, 'halfPrice', true), { registration: '1', account_info: '1', phone_call_settings: '1' }],
-    ['newcomer without permission', withFlag(none, 'newFace', true), { registration: '2', account_info: '2', phone_call_settings: '1' }],
-    ['hour 0 without permission', withHour(none, 0, true), { registration: '2', account_info: '2', phone_call_settings: '1' }],
+    [
+      'permission and one hour',
+      withHour(permitted, 0, true),
+      { registration: '1', account_info: '1', phone_call_settings: '1' },
+    ],
+    [
+      'permission and discount',
+      withFlag(permitted, 'halfPrice', true),
+      { registration: '1', account_info: '1', phone_call_settings: '1' },
+    ],
+    [
+      'newcomer without permission',
+      withFlag(none, 'newFace', true),
+      { registration: '2', account_info: '2', phone_call_settings: '1' },
+    ],
+    [
+      'hour 0 without permission',
+      withHour(none, 0, true),
+      { registration: '2', account_info: '2', phone_call_settings: '1' },
+    ],
   ])('%s', (_, options, want) => {
     expect({
       registration: telFlagFor('registration', options),
@@ -104,15 +120,30 @@ describe('telFlag rules', () => {
 
 describe('record mapping', () => {
   it('writes a record back unchanged after reading it', () => {
-    const record = recordWith({ telFlag: '1', newFaceFlag: '2', halfPriceFlag: '1', callPossibleTime: [20, 21, 22, 23] });
+    const record = recordWith({
+      telFlag: '1',
+      newFaceFlag: '2',
+      halfPriceFlag: '1',
+      callPossibleTime: [20, 21, 22, 23],
+    });
     putPhoneCallOptions(record, phoneCallOptionsFromRecord(record), 'account_info');
-    expect(record.toJson()).toMatchObject({ tel_flag: '1', new_face_flag: '2', half_price_flag: '1', possible_times: '20,21,22,23' });
+    expect(record.toJson()).toMatchObject({
+      tel_flag: '1',
+      new_face_flag: '2',
+      half_price_flag: '1',
+      possible_times: '20,21,22,23',
+    });
   });
 
   it('keeps the hidden conditions and hours while the permission control is off', () => {
     const record = recordWith({});
     putPhoneCallOptions(record, optionsWith([0, 23], { newFace: true }), 'account_info');
-    expect(record.toJson()).toMatchObject({ tel_flag: '2', new_face_flag: '1', half_price_flag: '2', possible_times: '0,23' });
+    expect(record.toJson()).toMatchObject({
+      tel_flag: '2',
+      new_face_flag: '1',
+      half_price_flag: '2',
+      possible_times: '0,23',
+    });
   });
 
   // A record fresh from sign-in holds "" for the three flags: the app does not know them.
@@ -121,11 +152,36 @@ describe('record mapping', () => {
   it.each<[string, TelFlagRule, (o: PhoneCallOptions) => PhoneCallOptions, Record<string, string>]>([
     ['nothing touched', 'account_info', (o) => o, { tel_flag: '', new_face_flag: '', half_price_flag: '' }],
     ['nothing touched', 'phone_call_settings', (o) => o, { tel_flag: '', new_face_flag: '', half_price_flag: '' }],
-    ['the permission control on', 'account_info', (o) => withFlag(o, 'permission', true), { tel_flag: '1', new_face_flag: '', half_price_flag: '' }],
-    ['the permission control on, then off', 'account_info', (o) => withFlag(withFlag(o, 'permission', true), 'permission', false), { tel_flag: '2', new_face_flag: '', half_price_flag: '' }],
-    ['the discount set off', 'phone_call_settings', (o) => withFlag(o, 'halfPrice', false), { tel_flag: '1', new_face_flag: '', half_price_flag: '2' }],
-    ['the hour 9 cleared', 'phone_call_settings', (o) => withHour(o, 9, false), { tel_flag: '2', new_face_flag: '', half_price_flag: '' }],
-    ['all hours on', 'phone_call_settings', (o) => withAllHours(o, true), { tel_flag: '1', new_face_flag: '', half_price_flag: '' }],
+    [
+      'the permission control on',
+      'account_info',
+      (o) => withFlag(o, 'permission', true),
+      { tel_flag: '1', new_face_flag: '', half_price_flag: '' },
+    ],
+    [
+      'the permission control on, then off',
+      'account_info',
+      (o) => withFlag(withFlag(o, 'permission', true), 'permission', false),
+      { tel_flag: '2', new_face_flag: '', half_price_flag: '' },
+    ],
+    [
+      'the discount set off',
+      'phone_call_settings',
+      (o) => withFlag(o, 'halfPrice', false),
+      { tel_flag: '1', new_face_flag: '', half_price_flag: '2' },
+    ],
+    [
+      'the hour 9 cleared',
+      'phone_call_settings',
+      (o) => withHour(o, 9, false),
+      { tel_flag: '2', new_face_flag: '', half_price_flag: '' },
+    ],
+    [
+      'all hours on',
+      'phone_call_settings',
+      (o) => withAllHours(o, true),
+      { tel_flag: '1', new_face_flag: '', half_price_flag: '' },
+    ],
   ])('sends an unknown flag back as the record holds it until its control is set: %s (%s)', (_, rule, change, want) => {
     const record = fresh();
     putPhoneCallOptions(record, change(phoneCallOptionsFromRecord(record)), rule);
@@ -133,7 +189,9 @@ describe('record mapping', () => {
   });
 
   it.each([['3'], ['yes'], ['']])('counts a flag of %p as unknown and "1" / "2" as known', (flag) => {
-    expect(phoneCallOptionsFromRecord(recordWith({ telFlag: flag, newFaceFlag: '1', halfPriceFlag: '2' })).unknown).toEqual({
+    expect(
+      phoneCallOptionsFromRecord(recordWith({ telFlag: flag, newFaceFlag: '1', halfPriceFlag: '2' })).unknown,
+    ).toEqual({
       permission: true,
       newFace: false,
       halfPrice: false,
@@ -195,10 +253,18 @@ describe('area grouping', () => {
     );
 
   it.each<[string, ShopEntry[], string[]]>([
-    ['areas 1, 1 and 2', [shop(1, 1), shop(2, 1), shop(3, 2)], ['[横浜エリア]', '店1', '-', '店2', '[厚木エリア]', '店3']],
+    [
+      'areas 1, 1 and 2',
+      [shop(1, 1), shop(2, 1), shop(3, 2)],
+      ['[横浜エリア]', '店1', '-', '店2', '[厚木エリア]', '店3'],
+    ],
     ['an unknown area', [shop(1, 1), shop(5, 42)], ['[横浜エリア]', '店1', '[]', '店5']],
     ['area 11', [shop(30, 11)], ['[松戸エリア]', '店30']],
-    ['an area coming back later', [shop(1, 1), shop(3, 2), shop(2, 1)], ['[横浜エリア]', '店1', '[厚木エリア]', '店3', '[横浜エリア]', '店2']],
+    [
+      'an area coming back later',
+      [shop(1, 1), shop(3, 2), shop(2, 1)],
+      ['[横浜エリア]', '店1', '[厚木エリア]', '店3', '[横浜エリア]', '店2'],
+    ],
     ['no shops', [], []],
   ])('%s', (_, shops, want) => expect(rowsText(shops)).toEqual(want));
 });

@@ -146,7 +146,9 @@ export interface PhoneCallActions {
 }
 
 /** The phone-call options as screen state; every change takes effect at once. */
-export function usePhoneCallOptions(initial: PhoneCallOptions = EMPTY_PHONE_CALL_OPTIONS): [PhoneCallOptions, PhoneCallActions] {
+export function usePhoneCallOptions(
+  initial: PhoneCallOptions = EMPTY_PHONE_CALL_OPTIONS,
+): [PhoneCallOptions, PhoneCallActions] {
   const [options, setOptions] = useState(initial);
   const actions = useMemo<PhoneCallActions>(
     () => ({

@@ -69,7 +69,8 @@ export interface ShopSelectionActions {
 export function useShopSelection(): [ShopSelection, ShopSelectionActions] {
   const [selection, setSelection] = useState(EMPTY_SHOP_SELECTION);
   const addShops = useCallback(
-    (shops: readonly ShopEntry[], initial?: (shopId: number) => boolean) => setSelection((s) => withShopList(s, shops, initial)),
+    (shops: readonly ShopEntry[], initial?: (shopId: number) => boolean) =>
+      setSelection((s) => withShopList(s, shops, initial)),
     [],
   );
   const actions = useMemo<ShopSelectionActions>(

@@ -7,7 +7,8 @@ import * as js from './cipher';
 import * as web from './cipher.web';
 
 // The browser's WebCrypto, as Node gives it, where the test environment has none of its own.
-if (globalThis.crypto?.subtle === undefined) Object.defineProperty(globalThis, 'crypto', { value: webcrypto, configurable: true });
+if (globalThis.crypto?.subtle === undefined)
+  Object.defineProperty(globalThis, 'crypto', { value: webcrypto, configurable: true });
 
 const key = Uint8Array.from({ length: 32 }, (_, i) => i * 7 + 1);
 const associated = new TextEncoder().encode('kumora_box');

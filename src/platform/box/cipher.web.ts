@@ -28,7 +28,9 @@ export function aesGcmCipher(key: Uint8Array): BoxCipher {
   return {
     async seal(plain, associated) {
       const nonce = randomBytes(NONCE_LENGTH);
-      const sealed = new Uint8Array(await crypto.subtle.encrypt(params(nonce, associated), await cryptoKey, plain.slice()));
+      const sealed = new Uint8Array(
+        await crypto.subtle.encrypt(params(nonce, associated), await cryptoKey, plain.slice()),
+      );
       const out = new Uint8Array(NONCE_LENGTH + sealed.length);
       out.set(nonce, 0);
       out.set(sealed, NONCE_LENGTH);

@@ -40,7 +40,11 @@ describe('value codec', () => {
     ['é', '05 02 00 00 00 c3 a9'],
     [[7, '7'], '06 02 00 00 00 01 07 00 00 00 00 00 00 00 05 01 00 00 00 37'],
   ])('writes %j as little-endian int64, UTF-8 text and typed lists', (v, hex) => {
-    expect(Buffer.from(encode(v)).toString('hex').replace(/(..)(?!$)/g, '$1 ')).toBe(hex);
+    expect(
+      Buffer.from(encode(v))
+        .toString('hex')
+        .replace(/(..)(?!$)/g, '$1 '),
+    ).toBe(hex);
   });
 
   it('refuses an int64 beyond the safe range rather than read it wrong', () => {

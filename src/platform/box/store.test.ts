@@ -96,13 +96,16 @@ describe('box store', () => {
 
   it.each([
     ['the new file cut short', (next: Uint8Array, _old: Uint8Array | undefined, n: number) => next.slice(0, n)],
-    ['the new bytes over the rest of the old file', (next: Uint8Array, old: Uint8Array | undefined, n: number) => {
-      const torn = (old ?? new Uint8Array(0)).slice();
-      const out = new Uint8Array(Math.max(torn.length, n));
-      out.set(torn);
-      out.set(next.subarray(0, n));
-      return out;
-    }],
+    [
+      'the new bytes over the rest of the old file',
+      (next: Uint8Array, old: Uint8Array | undefined, n: number) => {
+        const torn = (old ?? new Uint8Array(0)).slice();
+        const out = new Uint8Array(Math.max(torn.length, n));
+        out.set(torn);
+        out.set(next.subarray(0, n));
+        return out;
+      },
+    ],
   ])('leaves the old or the new record when a write is cut at any byte: %s', async (_, tear) => {
     const b = await openBox<CustModel>(NAME, { cipher });
     await b.put('customer', record('v1')); // slot A
@@ -123,11 +126,36 @@ describe('box store', () => {
   });
 
   it.each([
-    ['a flipped ciphertext bit', (bytes: Uint8Array) => { bytes[bytes.length - 20]! ^= 1; }],
-    ['a flipped tag bit', (bytes: Uint8Array) => { bytes[bytes.length - 1]! ^= 0x80; }],
-    ['a flipped nonce bit', (bytes: Uint8Array) => { bytes[6]! ^= 1; }],
-    ['an unknown format version', (bytes: Uint8Array) => { bytes[4] = 9; }],
-    ['no magic', (bytes: Uint8Array) => { bytes[0] = 0; }],
+    [
+      'a flipped ciphertext bit',
+      (bytes: Uint8Array) => {
+        bytes[bytes.length - 20]! ^= 1;
+      },
+    ],
+    [
+      'a flipped tag bit',
+      (bytes: Uint8Array) => {
+        bytes[bytes.length - 1]! ^= 0x80;
+      },
+    ],
+    [
+      'a flipped nonce bit',
+      (bytes: Uint8Array) => {
+        bytes[6]! ^= 1;
+      },
+    ],
+    [
+      'an unknown format version',
+      (bytes: Uint8Array) => {
+        bytes[4] = 9;
+      },
+    ],
+    [
+      'no magic',
+      (bytes: Uint8Array) => {
+        bytes[0] = 0;
+      },
+    ],
   ])('reads a file with %s as no record, logs it, and overwrites nothing', async (_, tamper) => {
     const b = await openBox<CustModel>(NAME, { cipher });
     await b.put('customer', record('1'));

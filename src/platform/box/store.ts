@@ -185,7 +185,11 @@ async function loadBox(name: string, cipher: BoxCipher): Promise<KeyValueBox<unk
   return opened;
 }
 
-async function decodeFile(name: string, cipher: BoxCipher, bytes: Uint8Array): Promise<{ sequence: number; entries: Map<string, Entry> }> {
+async function decodeFile(
+  name: string,
+  cipher: BoxCipher,
+  bytes: Uint8Array,
+): Promise<{ sequence: number; entries: Map<string, Entry> }> {
   if (bytes.length < HEADER_LENGTH || MAGIC.some((b, i) => bytes[i] !== b)) throw new BoxFormatError('not a box file');
   if (bytes[MAGIC.length] !== FORMAT_VERSION) throw new BoxFormatError(`unknown format version ${bytes[MAGIC.length]}`);
   let body: Uint8Array;
@@ -237,7 +241,8 @@ function encodeEntry(value: unknown): Entry {
       return { value, typeId: adapter.typeId, payload: writer.toBytes() };
     }
   }
-  if (!isBoxValue(value)) throw new TypeError('Cannot put a value of an unregistered type; register its adapter first.');
+  if (!isBoxValue(value))
+    throw new TypeError('Cannot put a value of an unregistered type; register its adapter first.');
   writer.writeValue(value);
   return { value, typeId: PLAIN_TYPE_ID, payload: writer.toBytes() };
 }
@@ -256,7 +261,8 @@ function encodeBody(sequence: number, entries: Map<string, Entry>): Uint8Array {
 }
 
 function isBoxValue(value: unknown): value is BoxValue {
-  if (value === null || typeof value === 'boolean' || typeof value === 'number' || typeof value === 'string') return true;
+  if (value === null || typeof value === 'boolean' || typeof value === 'number' || typeof value === 'string')
+    return true;
   return Array.isArray(value) && value.every(isBoxValue);
 }
 

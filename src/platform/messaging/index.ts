@@ -59,7 +59,11 @@ function launchPushFromNotificationCentre(): PushMessage | null {
     data[k] = typeof v === 'string' ? v : JSON.stringify(v);
   }
   const { title, body } = request.content;
-  return { messageId: payload['gcm.message_id'], data, notification: { title: title ?? undefined, body: body ?? undefined } };
+  return {
+    messageId: payload['gcm.message_id'],
+    data,
+    notification: { title: title ?? undefined, body: body ?? undefined },
+  };
 }
 
 // Looked up on each use: in a background execution context the default app is made there first.

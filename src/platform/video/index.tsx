@@ -3,7 +3,13 @@ import { useVideoPlayer, VideoView, type VideoPlayer, type VideoTrack } from 'ex
 
 import { log } from '#/common/log';
 
-import { INITIAL_SNAPSHOT, type UseVideo, type VideoHandle, type VideoSnapshot, type VideoSurfaceComponent } from './types';
+import {
+  INITIAL_SNAPSHOT,
+  type UseVideo,
+  type VideoHandle,
+  type VideoSnapshot,
+  type VideoSurfaceComponent,
+} from './types';
 
 /** What the view's ref offers. */
 interface VideoViewRef {
@@ -26,7 +32,8 @@ function seekTo(player: VideoPlayer, seconds: number) {
   player.currentTime = seconds;
 }
 
-const sizeOf = (track: VideoTrack | null | undefined) => (track ? { width: track.size.width, height: track.size.height } : {});
+const sizeOf = (track: VideoTrack | null | undefined) =>
+  track ? { width: track.size.width, height: track.size.height } : {};
 
 /** expo-video's player; it is released with the component that made it, which stops the movie. */
 export const useVideo: UseVideo = (url) => {
@@ -44,14 +51,22 @@ export const useVideo: UseVideo = (url) => {
         if (status === 'error') log(error?.message ?? 'Video player error');
         // Later buffering does not undo a finished initialisation.
         setSnapshot((s) =>
-          s.status !== 'loading' ? s : status === 'readyToPlay' ? { ...s, status: 'ready', duration: player.duration } : status === 'error' ? { ...s, status: 'failed' } : s,
+          s.status !== 'loading'
+            ? s
+            : status === 'readyToPlay'
+              ? { ...s, status: 'ready', duration: player.duration }
+              : status === 'error'
+                ? { ...s, status: 'failed' }
+                : s,
         );
       }),
       player.addListener('playingChange', ({ isPlaying }) => patch({ playing: isPlaying })),
       player.addListener('timeUpdate', ({ currentTime, bufferedPosition }) =>
         patch({ position: currentTime, buffered: Math.max(0, bufferedPosition), duration: player.duration }),
       ),
-      player.addListener('sourceLoad', ({ duration, availableVideoTracks }) => patch({ duration, ...sizeOf(availableVideoTracks[0]) })),
+      player.addListener('sourceLoad', ({ duration, availableVideoTracks }) =>
+        patch({ duration, ...sizeOf(availableVideoTracks[0]) }),
+      ),
       player.addListener('videoTrackChange', ({ videoTrack }) => patch(sizeOf(videoTrack))),
     ];
     return () => subscriptions.forEach((s) => s.remove());
@@ -75,5 +90,14 @@ export const useVideo: UseVideo = (url) => {
 
 export const VideoSurface = function VideoSurface({ video, style }) {
   const { player, view } = video.binding as Binding;
-  return <VideoView ref={view as ViewProps['ref']} player={player as ViewProps['player']} style={style} nativeControls={false} contentFit="contain" fullscreenOptions={{ enable: true }} />;
+  return (
+    <VideoView
+      ref={view as ViewProps['ref']}
+      player={player as ViewProps['player']}
+      style={style}
+      nativeControls={false}
+      contentFit="contain"
+      fullscreenOptions={{ enable: true }}
+    />
+  );
 } satisfies VideoSurfaceComponent;

@@ -6,7 +6,13 @@ import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 
 import { log } from '#/common/log';
 
-import { INITIAL_SNAPSHOT, type UseVideo, type VideoHandle, type VideoSnapshot, type VideoSurfaceComponent } from './types';
+import {
+  INITIAL_SNAPSHOT,
+  type UseVideo,
+  type VideoHandle,
+  type VideoSnapshot,
+  type VideoSurfaceComponent,
+} from './types';
 
 /*
  * On the web expo-video renders a <video> element. Its player object reports neither the picture
@@ -115,5 +121,15 @@ export const VideoSurface = function VideoSurface({ video, style }) {
     };
   }, [player, view, element]);
 
-  return <VideoView ref={view as ViewProps['ref']} player={player as ViewProps['player']} style={style} nativeControls={false} contentFit="contain" fullscreenOptions={{ enable: true }} playsInline />;
+  return (
+    <VideoView
+      ref={view as ViewProps['ref']}
+      player={player as ViewProps['player']}
+      style={style}
+      nativeControls={false}
+      contentFit="contain"
+      fullscreenOptions={{ enable: true }}
+      playsInline
+    />
+  );
 } satisfies VideoSurfaceComponent;

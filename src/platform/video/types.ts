@@ -36,7 +36,10 @@ export interface VideoHandle {
 export type UseVideo = (url: string) => VideoHandle;
 
 /** The picture of a movie; the screen lays its own controls over it. */
-export type VideoSurfaceComponent = (props: { video: VideoHandle; style?: StyleProp<ViewStyle> }) => ReactElement | null;
+export type VideoSurfaceComponent = (props: {
+  video: VideoHandle;
+  style?: StyleProp<ViewStyle>;
+}) => ReactElement | null;
 
 export const INITIAL_SNAPSHOT: VideoSnapshot = {
   status: 'loading',

@@ -32,7 +32,8 @@ export const WebView = function WebView({ load, scripts, onNavigationRequest, st
     // Only iOS asks about sub-frames (Android reports every request as the top frame's). A frame
     // the page embeds is the page's too, so the link rule decides it as well; its own loads are no
     // click of the customer's and may not send an address outside.
-    if (req.isTopFrame === false) return onNavigationRequest ? onNavigationRequest(req.url, req.navigationType === 'click') : true;
+    if (req.isTopFrame === false)
+      return onNavigationRequest ? onNavigationRequest(req.url, req.navigationType === 'click') : true;
     if (ownLoad.current !== null && req.url === ownLoad.current) {
       ownLoad.current = '';
       return true;

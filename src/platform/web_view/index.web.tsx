@@ -53,9 +53,19 @@ function bodyOf(req: FrameRequest): BodyInit | undefined {
 }
 
 /** The page's text and the address it came from; null when the rule refused where a redirect led. */
-async function fetchDocument(req: FrameRequest, decide: Decide, signal: AbortSignal): Promise<{ html: string; url: string } | null> {
+async function fetchDocument(
+  req: FrameRequest,
+  decide: Decide,
+  signal: AbortSignal,
+): Promise<{ html: string; url: string } | null> {
   const headers = req.headers ?? {};
-  const init = { method: req.method ?? 'GET', body: bodyOf(req), credentials: 'omit', cache: 'no-store', signal } as const;
+  const init = {
+    method: req.method ?? 'GET',
+    body: bodyOf(req),
+    credentials: 'omit',
+    cache: 'no-store',
+    signal,
+  } as const;
   let res: Response;
   if (Object.keys(headers).length > 0) {
     // The header is for this address only: a redirect is not followed with it.
@@ -132,7 +142,8 @@ export const WebView = function WebView({ load, scripts, onNavigationRequest, st
         if (!abort.signal.aborted && doc) show(doc.html, doc.url);
       },
       (e: unknown) => {
-        if (!abort.signal.aborted) logSupplied('Could not load ', `${req.url}: ${e instanceof Error ? e.message : String(e)}`);
+        if (!abort.signal.aborted)
+          logSupplied('Could not load ', `${req.url}: ${e instanceof Error ? e.message : String(e)}`);
       },
     );
   };

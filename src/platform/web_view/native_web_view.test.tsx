@@ -36,7 +36,7 @@ describe('native web view', () => {
     expect(nativeProps().source).toBe(source);
   });
 
-  it('asks the link rule about the page\'s navigation and its sub-frames\', not about its own first load', () => {
+  it("asks the link rule about the page's navigation and its sub-frames', not about its own first load", () => {
     const asked: [string, boolean][] = [];
     const rule = (url: string, byClick: boolean) => {
       asked.push([url, byClick]);
@@ -67,7 +67,11 @@ describe('native web view', () => {
     render(<WebView load={PAGE} scripts onNavigationRequest={rule} />);
     expect(nativeProps().setSupportMultipleWindows).toBeUndefined();
     const openWindow = (targetUrl: string) =>
-      act(() => (nativeProps().onOpenWindow as (e: { nativeEvent: { targetUrl: string } }) => void)({ nativeEvent: { targetUrl } }));
+      act(() =>
+        (nativeProps().onOpenWindow as (e: { nativeEvent: { targetUrl: string } }) => void)({
+          nativeEvent: { targetUrl },
+        }),
+      );
 
     openWindow('tel:0312345678');
     expect(nativeProps().source).toEqual({ uri: PAGE.url, headers: { Authorization: 'Basic abc' } });

@@ -8,7 +8,11 @@ describe('buildSrcdoc', () => {
     ['a head', '<!doctype html><html><head><title>t</title></head><body>b</body></html>', '<!doctype html>'],
     ['a head with attributes', '<html><HEAD lang="ja"><title>t</title></HEAD></html>', ''],
     ['no head', '<!DOCTYPE html>\n<html lang="ja"><body>b</body></html>', '<!DOCTYPE html>'],
-    ['a script before its head', '<!doctype html><script>steal()</script><html><head></head></html>', '<!doctype html>'],
+    [
+      'a script before its head',
+      '<!doctype html><script>steal()</script><html><head></head></html>',
+      '<!doctype html>',
+    ],
     ['a bare fragment', '<p>only this</p>', ''],
   ])('puts our base before anything of a page with %s', (_, html, before) => {
     const doc = buildSrcdoc(html, URL, true, 'n');
@@ -18,10 +22,12 @@ describe('buildSrcdoc', () => {
 
   it('lets only the bridge run in a page without scripts', () => {
     const doc = buildSrcdoc('<!doctype html><p>x</p>', URL, false, 'n', 'abc');
-    expect(doc).toMatch(/^<!doctype html><meta http-equiv="Content-Security-Policy" content="script-src 'nonce-abc'"><base [^>]+><script nonce="abc">/);
+    expect(doc).toMatch(
+      /^<!doctype html><meta http-equiv="Content-Security-Policy" content="script-src 'nonce-abc'"><base [^>]+><script nonce="abc">/,
+    );
   });
 
-  it('lets no address or nonce end the bridge\'s script early', () => {
+  it("lets no address or nonce end the bridge's script early", () => {
     const tricky = 'http://127.0.0.1:8787/www/</script><script>alert(1)//';
     const doc = buildSrcdoc('<head></head>', tricky, true, 'n</script>');
     const script = doc.slice(doc.indexOf('<script>') + 8, doc.lastIndexOf('</script>'));
@@ -32,7 +38,15 @@ describe('buildSrcdoc', () => {
 });
 
 describe('parseNavigateMessage', () => {
-  const ok = { tag: BRIDGE_TAG, kind: 'navigate', nonce: 'n1', id: 3, url: 'tel:0450000001', byClick: true, method: 'GET' };
+  const ok = {
+    tag: BRIDGE_TAG,
+    kind: 'navigate',
+    nonce: 'n1',
+    id: 3,
+    url: 'tel:0450000001',
+    byClick: true,
+    method: 'GET',
+  };
   const post = { ...ok, method: 'POST', entries: [['q', 'v']], multipart: false };
   it.each([
     ['a link', ok],

@@ -5,13 +5,21 @@ import { navigatorState } from '#/common/navigator';
 import { AccountPage } from './account_page';
 
 describe('AccountPage', () => {
-  it('pushes each entry\'s route on top of the menu, and has no back button', async () => {
+  it("pushes each entry's route on top of the menu, and has no back button", async () => {
     const pushed: string[] = [];
     jest.spyOn(navigatorState, 'pushNamed').mockImplementation((name) => void pushed.push(name));
     const pop = jest.spyOn(navigatorState, 'pop');
     render(<AccountPage />);
     expect(screen.queryByRole('button', { name: '戻る' })).toBeNull();
-    const labels = ['基本情報', '通知設定', 'メルマガ', 'パスワード変更', 'プライバシーポリシー', 'ログアウト', '会員退会'];
+    const labels = [
+      '基本情報',
+      '通知設定',
+      'メルマガ',
+      'パスワード変更',
+      'プライバシーポリシー',
+      'ログアウト',
+      '会員退会',
+    ];
     for (const label of labels) fireEvent.press(screen.getByRole('button', { name: label }));
     // Signing out waits for the auto-login flag to be written, so its route comes last.
     await waitFor(() => expect(pushed).toHaveLength(labels.length));

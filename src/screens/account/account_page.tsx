@@ -24,7 +24,11 @@ const ENTRIES: readonly AccountEntry[] = [
   { label: 'ログアウト', icon: require('../../../assets/icon/logout.png'), route: 'logout' },
 ];
 
-const LEAVE: AccountEntry = { label: '会員退会', icon: require('../../../assets/icon/delete.png'), route: 'delete_account' };
+const LEAVE: AccountEntry = {
+  label: '会員退会',
+  icon: require('../../../assets/icon/delete.png'),
+  route: 'delete_account',
+};
 
 /** The menu of the account settings; every entry opens its screen on top of this one. */
 export function AccountPage() {
@@ -67,7 +71,12 @@ function EntryRow({ entry, style }: { entry: AccountEntry; style: AccountScreenS
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.mistBlue },
-  group: { backgroundColor: colors.surface, borderTopWidth: StyleSheet.hairlineWidth, borderBottomWidth: StyleSheet.hairlineWidth, borderColor: palette.lineBlue },
+  group: {
+    backgroundColor: colors.surface,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: palette.lineBlue,
+  },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 16 },
   pressed: { backgroundColor: palette.paleBlue },
   label: { flex: 1, color: palette.ink },

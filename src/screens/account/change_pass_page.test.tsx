@@ -78,18 +78,24 @@ describe('ChangePassPage', () => {
     ['accepted', jsonAnswer({ result: '1' }), CHANGED],
     ['refused', jsonAnswer({ result: '0' }), CHANGE_FAILED],
     ['answered with the number 1', jsonAnswer({ result: 1 }), CHANGE_FAILED],
-  ])('shows "処理中", then the result when the change is %s; the entries keep their text', async (_, reply, message) => {
-    fixture.server.answer(CHANGE_PASS, reply);
-    render(<ChangePassPage />);
-    type('new-pass', 'new-pass');
-    fireEvent.press(screen.getByText('更新'));
-    expect(screen.getByText(PROCESSING)).toBeTruthy();
-    await screen.findByText(message);
-    expect(screen.queryByText(PROCESSING)).toBeNull();
-    expect(JSON.parse(fixture.server.requestsTo(CHANGE_PASS)[0]!.body)).toMatchObject({ phone_number: TEL, password: 'new-pass' });
-    expect([newEntry().props.value, confirmEntry().props.value]).toEqual(['new-pass', 'new-pass']);
-    expect(secureEntries.has('login_pwd')).toBe(false);
-  });
+  ])(
+    'shows "処理中", then the result when the change is %s; the entries keep their text',
+    async (_, reply, message) => {
+      fixture.server.answer(CHANGE_PASS, reply);
+      render(<ChangePassPage />);
+      type('new-pass', 'new-pass');
+      fireEvent.press(screen.getByText('更新'));
+      expect(screen.getByText(PROCESSING)).toBeTruthy();
+      await screen.findByText(message);
+      expect(screen.queryByText(PROCESSING)).toBeNull();
+      expect(JSON.parse(fixture.server.requestsTo(CHANGE_PASS)[0]!.body)).toMatchObject({
+        phone_number: TEL,
+        password: 'new-pass',
+      });
+      expect([newEntry().props.value, confirmEntry().props.value]).toEqual(['new-pass', 'new-pass']);
+      expect(secureEntries.has('login_pwd')).toBe(false);
+    },
+  );
 
   it('leaves "処理中" alone when the call itself fails', async () => {
     fixture.server.answer(CHANGE_PASS, answer(502, 'Bad Gateway', 'text/plain'));

@@ -19,7 +19,10 @@ export const CHANGED = 'パスワード変更済';
 export const CHANGE_FAILED = 'パスワード変更失敗';
 
 /** The messages under the two entries; null where an entry is fine. */
-export function validatePasswords(password: string, confirmation: string): { password: string | null; confirmation: string | null } {
+export function validatePasswords(
+  password: string,
+  confirmation: string,
+): { password: string | null; confirmation: string | null } {
   return {
     password: password === '' ? EMPTY_PASSWORD : null,
     confirmation: confirmation === '' ? EMPTY_CONFIRMATION : confirmation !== password ? CONFIRMATION_DIFFERS : null,

@@ -1,14 +1,5 @@
 import { useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  ImageBackground,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BACKGROUND, LOGO, LOGO_ASPECT } from '#/common/brand_images';
 import { colors, palette } from '#/common/colors';
@@ -87,7 +78,13 @@ function ForgotPasswordForm() {
             style={[styles.logo, { width: loginStyle.logoWidth, height: loginStyle.logoWidth / LOGO_ASPECT }]}
             resizeMode="contain"
           />
-          <View style={[deco.formBoxDecor, styles.panel, { width: loginStyle.panelWidth, padding: loginStyle.panelPadding }]}>
+          <View
+            style={[
+              deco.formBoxDecor,
+              styles.panel,
+              { width: loginStyle.panelWidth, padding: loginStyle.panelPadding },
+            ]}
+          >
             <Text accessibilityRole="header" style={[styles.title, { fontSize: loginStyle.titleSize }]}>
               パスワードリセット
             </Text>
@@ -129,7 +126,11 @@ function ForgotPasswordForm() {
               accessibilityState={{ busy: state.sending }}
               aria-busy={state.sending}
               onPress={() => void requestReset()}
-              style={({ pressed }) => [styles.button, { height: loginStyle.buttonHeight, marginTop: loginStyle.gap * 1.4 }, pressed && styles.pressed]}
+              style={({ pressed }) => [
+                styles.button,
+                { height: loginStyle.buttonHeight, marginTop: loginStyle.gap * 1.4 },
+                pressed && styles.pressed,
+              ]}
             >
               {state.sending ? (
                 <ActivityIndicator color={colors.textOnTint} accessibilityLabel="送信中" />
@@ -169,7 +170,9 @@ function SuccessDialog({ email, onOk }: { email: string; onOk: () => void }) {
         style={[styles.dialog, { width: Math.min(loginStyle.panelWidth, 420) }]}
       >
         <Text style={[styles.dialogTitle, { fontSize: loginStyle.titleSize }]}>{SUCCESS_TITLE}</Text>
-        <Text style={[styles.dialogText, { fontSize: loginStyle.labelSize, lineHeight: loginStyle.labelSize * 1.6 }]}>{successText(email)}</Text>
+        <Text style={[styles.dialogText, { fontSize: loginStyle.labelSize, lineHeight: loginStyle.labelSize * 1.6 }]}>
+          {successText(email)}
+        </Text>
         <Pressable
           accessibilityRole="button"
           onPress={onOk}

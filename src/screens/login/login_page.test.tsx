@@ -87,7 +87,7 @@ describe('LoginPage', () => {
     await waitFor(() => expect(seen).toEqual([TEL]));
   });
 
-  it('signs in from the keyboard\'s done key like the button, remembering the customer', async () => {
+  it("signs in from the keyboard's done key like the button, remembering the customer", async () => {
     fixture.server.answer(LOGIN, jsonAnswer({ result: '1', tel: TEL }));
     render(<LoginPage />);
     type(TEL, 'pw');

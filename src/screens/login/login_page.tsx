@@ -150,7 +150,13 @@ export function LoginPage() {
             resizeMode="contain"
           />
 
-          <View style={[deco.formBoxDecor, styles.panel, { width: loginStyle.panelWidth, padding: loginStyle.panelPadding }]}>
+          <View
+            style={[
+              deco.formBoxDecor,
+              styles.panel,
+              { width: loginStyle.panelWidth, padding: loginStyle.panelPadding },
+            ]}
+          >
             <View style={styles.aboutRow}>
               <Pressable
                 accessibilityRole="link"
@@ -211,10 +217,17 @@ export function LoginPage() {
               accessibilityState={{ busy }}
               aria-busy={busy}
               onPress={() => void doLogin()}
-              style={({ pressed }) => [styles.button, styles.loginButton, { height: loginStyle.buttonHeight }, pressed && styles.pressed]}
+              style={({ pressed }) => [
+                styles.button,
+                styles.loginButton,
+                { height: loginStyle.buttonHeight },
+                pressed && styles.pressed,
+              ]}
             >
               <View style={styles.buttonRow}>
-                {busy ? <ActivityIndicator testID="login-busy" size="small" color={colors.textOnTint} style={styles.busy} /> : null}
+                {busy ? (
+                  <ActivityIndicator testID="login-busy" size="small" color={colors.textOnTint} style={styles.busy} />
+                ) : null}
                 <Text style={[styles.buttonText, { fontSize: loginStyle.buttonTextSize }]}>ログイン</Text>
               </View>
             </Pressable>
@@ -275,7 +288,11 @@ const styles = StyleSheet.create({
   button: { borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
   buttonRow: { flexDirection: 'row', alignItems: 'center' },
   busy: { marginRight: 8 },
-  loginButton: { backgroundColor: LoginColors.primary, marginTop: 4, boxShadow: `0px 3px 8px ${palette.brandBlueGlow}` },
+  loginButton: {
+    backgroundColor: LoginColors.primary,
+    marginTop: 4,
+    boxShadow: `0px 3px 8px ${palette.brandBlueGlow}`,
+  },
   registerButton: { backgroundColor: LoginColors.register, boxShadow: `0px 3px 8px ${palette.orangeGlow}` },
   buttonText: { color: colors.textOnTint, fontWeight: 'bold', letterSpacing: 1 },
   forgot: { color: LoginColors.error, textDecorationLine: 'underline', textAlign: 'center' },

@@ -71,17 +71,20 @@ const LEAVE = {
 };
 
 describe('MailMagaPage', () => {
-  it.each(Object.entries(LEAVE))('opens with the record\'s shops on and sends them once in list order when closed by %s', async (_, leave) => {
-    const record = await storeRecord([20, 1, 99]);
-    await openMailMaga();
-    await shopsShown();
-    expect(SHOPS.map((s) => isOn(s.shop_name))).toEqual([true, false, true, false]);
-    leave();
-    await closed();
-    expect(sent()).toEqual(['1,20']);
-    // 99 is not in the shop list: dropped.
-    expect(record.mailMagaShops).toEqual([1, 20]);
-  });
+  it.each(Object.entries(LEAVE))(
+    "opens with the record's shops on and sends them once in list order when closed by %s",
+    async (_, leave) => {
+      const record = await storeRecord([20, 1, 99]);
+      await openMailMaga();
+      await shopsShown();
+      expect(SHOPS.map((s) => isOn(s.shop_name))).toEqual([true, false, true, false]);
+      leave();
+      await closed();
+      expect(sent()).toEqual(['1,20']);
+      // 99 is not in the shop list: dropped.
+      expect(record.mailMagaShops).toEqual([1, 20]);
+    },
+  );
 
   it('switches every shop on with the first select-all press and off with the second', async () => {
     await storeRecord([]);

@@ -46,9 +46,16 @@ export function MailMagaPage() {
   const { close } = useSaveOnLeave(async () => saveSettings(selection));
 
   // Shown once the chosen shops are in the selection (or there are none to choose from).
-  const shown = pendingUntil(shopList, shopList.state === 'done' && (selection.entries.size > 0 || shopList.value.length === 0));
+  const shown = pendingUntil(
+    shopList,
+    shopList.state === 'done' && (selection.entries.size > 0 || shopList.value.length === 0),
+  );
   const shops = (
-    <AsyncView request={shown} pending={<LoadingBlock />} failedStyle={[styles.failed, { fontSize: commonStyle.heading2 }]}>
+    <AsyncView
+      request={shown}
+      pending={<LoadingBlock />}
+      failedStyle={[styles.failed, { fontSize: commonStyle.heading2 }]}
+    >
       {(list) => (
         <View>
           <SelectAllButton onPress={actions.pressSelectAll} />
@@ -62,15 +69,14 @@ export function MailMagaPage() {
 
   return (
     <View style={styles.screen}>
-      <PageAppBar
-        title="メルマガ"
-        leading={{ kind: 'back', onPress: () => void close() }}
-      />
+      <PageAppBar title="メルマガ" leading={{ kind: 'back', onPress: () => void close() }} />
       <ScrollView style={[styles.gradient, GRADIENT]} contentContainerStyle={styles.scroll}>
         <View style={styles.band}>
           <Text style={[styles.bandText, { fontSize: commonStyle.heading1 }]}>{BAND_TEXT}</Text>
         </View>
-        <Text style={[styles.intro, { fontSize: commonStyle.heading2, lineHeight: commonStyle.heading2 * 1.55 }]}>{INTRO_TEXT}</Text>
+        <Text style={[styles.intro, { fontSize: commonStyle.heading2, lineHeight: commonStyle.heading2 * 1.55 }]}>
+          {INTRO_TEXT}
+        </Text>
         <Text accessibilityRole="header" style={[styles.heading, { fontSize: commonStyle.heading1 }]}>
           メルマガ受信店舗選択
         </Text>

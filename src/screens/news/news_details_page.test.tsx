@@ -40,8 +40,18 @@ describe('NewsDetailsPage', () => {
   });
 
   it.each([
-    ['an item that is not there', () => fixture.server.answer(ITEM, answer(200, 'null')), '42', 'Exception: Failed to load news object'],
-    ['a failed request', () => fixture.server.answer(ITEM, answer(500, '')), '42', 'Exception: There was an error when fetching news data.'],
+    [
+      'an item that is not there',
+      () => fixture.server.answer(ITEM, answer(200, 'null')),
+      '42',
+      'Exception: Failed to load news object',
+    ],
+    [
+      'a failed request',
+      () => fixture.server.answer(ITEM, answer(500, '')),
+      '42',
+      'Exception: There was an error when fetching news data.',
+    ],
     ['a route without an id', () => undefined, '', 'Exception: Failed to load news object'],
   ])('shows %s as its failure', async (_, arrange, id, text) => {
     arrange();

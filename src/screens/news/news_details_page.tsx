@@ -22,7 +22,13 @@ export function NewsDetailsPage({ newsId }: ScreenParamList['NewsDetailsPage']) 
   return (
     <View style={styles.screen}>
       <View style={styles.bar} accessibilityRole="header">
-        <Pressable onPress={close} accessibilityRole="button" accessibilityLabel="閉じる" hitSlop={8} style={styles.close}>
+        <Pressable
+          onPress={close}
+          accessibilityRole="button"
+          accessibilityLabel="閉じる"
+          hitSlop={8}
+          style={styles.close}
+        >
           <CloseGlyph size={24} color={colors.textOnTint} />
         </Pressable>
         <Text style={styles.barTitle} numberOfLines={1}>

@@ -30,7 +30,7 @@ describe('news title links', () => {
     expect(newsLinkRoute(href)).toBe(route);
   });
 
-  it('prints every tapped address and opens only the rule\'s screen, without arguments', () => {
+  it("prints every tapped address and opens only the rule's screen, without arguments", () => {
     const lines = captureLog();
     const push = jest.spyOn(navigatorState, 'pushNamed').mockImplementation(() => undefined);
     try {

@@ -83,7 +83,7 @@ describe('AppNotificationSettingPage', () => {
     ['"0" switches every shop on', '0', [], [true, true, true]],
     ['"" with an empty stored list switches every shop off', '', [], [false, false, false]],
     ['a list switches on exactly its shops', '25,1', [2], [true, false, true]],
-  ])('the backend\'s %s', async (_, answer, stored, want) => {
+  ])("the backend's %s", async (_, answer, stored, want) => {
     await storeRecord(stored);
     fixture.server.answer(SETTING, jsonAnswer(answer));
     await openSettings();
@@ -91,7 +91,7 @@ describe('AppNotificationSettingPage', () => {
     expect(JSON.parse(fixture.server.requestsTo(SETTING)[0]!.body)).toEqual({ company_id: 1, tel: TEL });
   });
 
-  it('starts from the stored list when the backend\'s list cannot be had', async () => {
+  it("starts from the stored list when the backend's list cannot be had", async () => {
     await storeRecord([2]);
     fixture.server.answer(SETTING, jsonAnswer('', 500));
     await openSettings();
@@ -163,7 +163,10 @@ describe('AppNotificationSettingPage', () => {
   });
 
   it.each([
-    ['while the list is still loading', () => jest.spyOn(AppNotificationSettingService.prototype, 'getShopList').mockReturnValue(new Promise(() => {}))],
+    [
+      'while the list is still loading',
+      () => jest.spyOn(AppNotificationSettingService.prototype, 'getShopList').mockReturnValue(new Promise(() => {})),
+    ],
     ['when the shop list failed', () => fixture.server.answer(SHOP_LIST, jsonAnswer([], 500))],
   ])('changes nothing when left %s', async (_, arrange) => {
     const record = await storeRecord([1, 2]);

@@ -36,7 +36,11 @@ export function RegisterDonePage() {
             <Pressable
               accessibilityRole="button"
               onPress={() => navigatorState.pushNamed('login')}
-              style={({ pressed }) => [styles.button, { height: registerStyle.buttonHeight, marginTop: registerStyle.gap * 1.5 }, pressed && styles.pressed]}
+              style={({ pressed }) => [
+                styles.button,
+                { height: registerStyle.buttonHeight, marginTop: registerStyle.gap * 1.5 },
+                pressed && styles.pressed,
+              ]}
             >
               <Text style={[styles.buttonText, { fontSize: registerStyle.buttonTextSize }]}>ログインページに移る</Text>
             </Pressable>

@@ -148,7 +148,12 @@ describe('RegisterPage sending', () => {
     await waitFor(() => expect(secureEntries.get('login_pwd')).toBe('09012345678'));
     expect(secureEntries.get('login_id')).toBe('09012345678');
     const record = kumoraBox().get(CUSTOMER_KEY)!;
-    expect([record.phoneNumber, record.emailAddress, record.password, record.telFlag]).toEqual(['09012345678', '', '09012345678', '']);
+    expect([record.phoneNumber, record.emailAddress, record.password, record.telFlag]).toEqual([
+      '09012345678',
+      '',
+      '09012345678',
+      '',
+    ]);
     expect(record.mailMagaShops).toEqual([]);
   });
 
@@ -172,7 +177,7 @@ describe('RegisterPage sending', () => {
     });
   });
 
-  it('shows the backend\'s error in a snack bar, keeps the form, and sends once however often it is pressed', async () => {
+  it("shows the backend's error in a snack bar, keeps the form, and sends once however often it is pressed", async () => {
     fixture.server.answer(REGISTER, jsonAnswer({ result: '0', error: 'この電話番号は既に登録されています。' }));
     await open();
     typeTel('090', '1234', '5678');

@@ -59,7 +59,11 @@ function RegisterForm() {
 
   function register() {
     if (busy()) return;
-    const checked: Errors = { tel: checkTel(tel), mail: checkMail(shops.mailMagaWanted, mail), call: checkPhoneCall(options) };
+    const checked: Errors = {
+      tel: checkTel(tel),
+      mail: checkMail(shops.mailMagaWanted, mail),
+      call: checkPhoneCall(options),
+    };
     setErrors(checked);
     if (checked.tel || checked.mail || checked.call) {
       if (scroll.current) scrollToTopEased(scroll.current, scrollY.current, 400);
@@ -95,7 +99,11 @@ function RegisterForm() {
           <Image
             source={LOGO}
             accessibilityLabel="クモラ"
-            style={{ width: registerStyle.logoWidth, height: registerStyle.logoWidth / LOGO_ASPECT, marginBottom: registerStyle.gap }}
+            style={{
+              width: registerStyle.logoWidth,
+              height: registerStyle.logoWidth / LOGO_ASPECT,
+              marginBottom: registerStyle.gap,
+            }}
             resizeMode="contain"
           />
           <View style={[deco.formBoxDecor, { width: registerStyle.panelWidth, padding: registerStyle.panelPadding }]}>
@@ -111,7 +119,11 @@ function RegisterForm() {
             </Text>
 
             {hasError ? (
-              <View style={[styles.errorBox, { marginTop: registerStyle.gap }]} accessibilityLiveRegion="polite" role="alert">
+              <View
+                style={[styles.errorBox, { marginTop: registerStyle.gap }]}
+                accessibilityLiveRegion="polite"
+                role="alert"
+              >
                 {[errors.tel, errors.mail, errors.call]
                   .filter((m) => m !== '')
                   .map((m) => (
@@ -130,7 +142,9 @@ function RegisterForm() {
               inputStyle={input}
               hintColor={deco.textFieldHintColor}
             />
-            <Text style={[styles.note, { fontSize: registerStyle.noteSize }]}>※電話番号が初期パスワードになります。</Text>
+            <Text style={[styles.note, { fontSize: registerStyle.noteSize }]}>
+              ※電話番号が初期パスワードになります。
+            </Text>
 
             {shops.mailMagaWanted ? (
               <>
@@ -148,7 +162,9 @@ function RegisterForm() {
                     style={input}
                   />
                 </View>
-                <Text style={[styles.note, { fontSize: registerStyle.noteSize }]}>当店メルマガと併用でもっとお得に♪</Text>
+                <Text style={[styles.note, { fontSize: registerStyle.noteSize }]}>
+                  当店メルマガと併用でもっとお得に♪
+                </Text>
               </>
             ) : null}
 
@@ -187,7 +203,11 @@ function RegisterForm() {
               onPress={register}
               style={({ pressed }) => [
                 styles.button,
-                { width: registerStyle.buttonWidth, height: registerStyle.buttonHeight, marginTop: registerStyle.gap * 1.5 },
+                {
+                  width: registerStyle.buttonWidth,
+                  height: registerStyle.buttonHeight,
+                  marginTop: registerStyle.gap * 1.5,
+                },
                 pressed && styles.pressed,
               ]}
             >

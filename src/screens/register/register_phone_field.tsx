@@ -22,7 +22,13 @@ interface RegisterPhoneFieldProps {
  * The phone number in three fields of 3, 4 and 4 digits; a full first or second field hands the
  * focus on. Full-width digits become ASCII as they are typed, so the length check sees digits.
  */
-export function RegisterPhoneField({ parts, onChangePart, fieldStyle, inputStyle, hintColor }: RegisterPhoneFieldProps) {
+export function RegisterPhoneField({
+  parts,
+  onChangePart,
+  fieldStyle,
+  inputStyle,
+  hintColor,
+}: RegisterPhoneFieldProps) {
   const fields = [useRef<TextInput>(null), useRef<TextInput>(null), useRef<TextInput>(null)];
 
   function type(index: number, typed: string) {

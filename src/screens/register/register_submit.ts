@@ -11,7 +11,12 @@ import { CustService } from '#/services/cust_service';
 import { SecureStorage } from '#/services/secure_storage';
 
 /** The registration request's fields, in their order. */
-export function registrationFields(tel: readonly string[], mail: string, shopIds: readonly number[], options: PhoneCallOptions): RegistrationFields {
+export function registrationFields(
+  tel: readonly string[],
+  mail: string,
+  shopIds: readonly number[],
+  options: PhoneCallOptions,
+): RegistrationFields {
   const call = registrationPhoneCallFields(options);
   return {
     phone_number: tel.join(''),

@@ -66,8 +66,18 @@ export function SettingNotificationPage() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.mistBlue },
-  group: { backgroundColor: colors.surface, borderBottomWidth: StyleSheet.hairlineWidth, borderColor: palette.lineBlue },
-  row: { minHeight: 56, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16 },
+  group: {
+    backgroundColor: colors.surface,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: palette.lineBlue,
+  },
+  row: {
+    minHeight: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+  },
   label: { color: colors.text },
   pressed: { backgroundColor: palette.paleBlue },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.lineBlue, marginLeft: 16 },

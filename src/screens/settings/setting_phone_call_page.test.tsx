@@ -56,7 +56,11 @@ async function closeAndSent() {
 describe('SettingPhoneCallPage', () => {
   it.each<[string, () => void, { tel_flag: string; half_price_flag: string; possible_times: string }]>([
     ['everything off', () => {}, { tel_flag: '2', half_price_flag: '2', possible_times: '' }],
-    ['only the discount condition', () => toggle(DISCOUNT, true), { tel_flag: '1', half_price_flag: '1', possible_times: '' }],
+    [
+      'only the discount condition',
+      () => toggle(DISCOUNT, true),
+      { tel_flag: '1', half_price_flag: '1', possible_times: '' },
+    ],
     ['only the hour 0', () => toggle('00時台', true), { tel_flag: '1', half_price_flag: '2', possible_times: '0' }],
   ])('saves %s through "×"', async (_, change, want) => {
     await storeRecord();
@@ -78,16 +82,27 @@ describe('SettingPhoneCallPage', () => {
     expect(isOn('23時台')).toBe(true);
     toggle(ALL_HOURS, false);
     toggle(NEWCOMER, false);
-    expect(await closeAndSent()).toEqual({ tel_flag: '2', new_face_flag: '2', half_price_flag: '2', possible_times: '' });
+    expect(await closeAndSent()).toEqual({
+      tel_flag: '2',
+      new_face_flag: '2',
+      half_price_flag: '2',
+      possible_times: '',
+    });
     expect(record.callPossibleTime).toEqual([]);
   });
 
   it.each<[string, () => void, Record<string, string>]>([
     ['nothing touched', () => {}, { tel_flag: '', new_face_flag: '', half_price_flag: '', possible_times: '9' }],
-    ['the discount condition on', () => toggle(DISCOUNT, true), { tel_flag: '1', new_face_flag: '', half_price_flag: '1', possible_times: '9' }],
+    [
+      'the discount condition on',
+      () => toggle(DISCOUNT, true),
+      { tel_flag: '1', new_face_flag: '', half_price_flag: '1', possible_times: '9' },
+    ],
   ])('sends flags it does not know back as the record holds them, and says so: %s', async (_, change, want) => {
     // A record fresh from sign-in: the flags are "" whatever the customer chose at registration.
-    await storeRecord((r) => Object.assign(r, { telFlag: '', newFaceFlag: '', halfPriceFlag: '', callPossibleTime: [9] }));
+    await storeRecord((r) =>
+      Object.assign(r, { telFlag: '', newFaceFlag: '', halfPriceFlag: '', callPossibleTime: [9] }),
+    );
     render(<SettingPhoneCallPage />);
     await waitFor(() => expect(screen.getAllByText(UNKNOWN_SETTING)).toHaveLength(2));
     change();

@@ -39,7 +39,13 @@ export function Announcement() {
           {AFTER_LINK}
         </Text>
         <View style={{ marginTop: units.h(1.2) }}>
-          <PanelTitleBar title="登録情報変更はこちら" widthPercent={45} underline onPress={openAccount} align="flex-end" />
+          <PanelTitleBar
+            title="登録情報変更はこちら"
+            widthPercent={45}
+            underline
+            onPress={openAccount}
+            align="flex-end"
+          />
         </View>
       </View>
     </View>

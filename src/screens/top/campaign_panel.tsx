@@ -147,7 +147,8 @@ export function CampaignPanel({ showContentFlag }: { showContentFlag: number }) 
     held.current.touching = false;
     // Resting on a page already: the scroll that would settle it does not come.
     const w = geometry.current.width;
-    if (w > 0 && Math.abs(offset.current - Math.round(offset.current / w) * w) < 1) settle(Math.round(offset.current / w));
+    if (w > 0 && Math.abs(offset.current - Math.round(offset.current / w) * w) < 1)
+      settle(Math.round(offset.current / w));
   };
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -219,7 +220,12 @@ export function CampaignPanel({ showContentFlag }: { showContentFlag: number }) 
           />
         ) : null}
       </View>
-      <View style={styles.dots} accessibilityRole="image" accessibilityLabel={`${count}枚中${index + 1}枚目`} testID="campaign-dots">
+      <View
+        style={styles.dots}
+        accessibilityRole="image"
+        accessibilityLabel={`${count}枚中${index + 1}枚目`}
+        testID="campaign-dots"
+      >
         {slides.map((_, i) => (
           <View
             key={i}

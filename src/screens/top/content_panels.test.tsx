@@ -101,7 +101,9 @@ describe('IpponShobuPanel', () => {
 describe('CampaignPanel', () => {
   const selected = () => screen.getAllByTestId('campaign-dot').findIndex((d) => d.props.accessibilityState.selected);
   const layOut = () =>
-    fireEvent(screen.getByTestId('campaign-carousel'), 'layout', { nativeEvent: { layout: { width: 360, height: 120, x: 0, y: 0 } } });
+    fireEvent(screen.getByTestId('campaign-carousel'), 'layout', {
+      nativeEvent: { layout: { width: 360, height: 120, x: 0, y: 0 } },
+    });
   /** One automatic advance: the 4 s wait and the 800 ms slide. */
   const nextSlide = () => advance(4000 + 800 + 32);
 
@@ -143,7 +145,7 @@ describe('CampaignPanel', () => {
     expect(selected()).toBe(2);
   });
 
-  it('opens the slide\'s route, the gift card alone with a back button', async () => {
+  it("opens the slide's route, the gift card alone with a back button", async () => {
     jest.useFakeTimers();
     render(<CampaignPanel showContentFlag={1} />);
     layOut();

@@ -9,8 +9,12 @@ export function parseIpponTime(text: string): Date | null {
   const date = new Date(y, mo - 1, d, h, mi, s);
   date.setFullYear(y); // years below 100 would otherwise be read as 19xx
   const same =
-    date.getFullYear() === y && date.getMonth() === mo - 1 && date.getDate() === d &&
-    date.getHours() === h && date.getMinutes() === mi && date.getSeconds() === s;
+    date.getFullYear() === y &&
+    date.getMonth() === mo - 1 &&
+    date.getDate() === d &&
+    date.getHours() === h &&
+    date.getMinutes() === mi &&
+    date.getSeconds() === s;
   return same ? date : null;
 }
 

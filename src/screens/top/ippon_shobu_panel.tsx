@@ -25,7 +25,12 @@ export function IpponShobuPanel() {
   useEffect(() => {
     // Not an interaction: an endless one would hold back everything waiting for interactions to end.
     const fadeTo = (toValue: number) =>
-      Animated.timing(fade, { toValue, duration: FADE_MS, useNativeDriver: Platform.OS !== 'web', isInteraction: false });
+      Animated.timing(fade, {
+        toValue,
+        duration: FADE_MS,
+        useNativeDriver: Platform.OS !== 'web',
+        isInteraction: false,
+      });
     const animation = Animated.loop(Animated.sequence([fadeTo(1), fadeTo(0)]));
     animation.start();
 
@@ -87,7 +92,9 @@ export function IpponShobuPanel() {
       style={[styles.box, { borderWidth: units.sp(2) }]}
       testID="ippon-shobu-panel"
     >
-      <Animated.Text style={[styles.title, { fontSize: commonStyle.heading2, opacity: fade }]}>時間制限一本勝負 発動中！！</Animated.Text>
+      <Animated.Text style={[styles.title, { fontSize: commonStyle.heading2, opacity: fade }]}>
+        時間制限一本勝負 発動中！！
+      </Animated.Text>
       <Text style={[styles.time, { fontSize: commonStyle.timerCountDown }]}>{createCountDownText(remaining)}</Text>
     </Pressable>
   );

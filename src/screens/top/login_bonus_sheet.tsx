@@ -1,5 +1,15 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Image, Platform, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Image,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
 
 import { colors } from '#/common/colors';
 import { useCommonStyle } from '#/common/common_style';
@@ -32,21 +42,42 @@ export function LoginBonusSheet({ onClose }: { onClose: () => void }) {
   return (
     <View style={StyleSheet.absoluteFill} accessibilityViewIsModal>
       <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: progress }]}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessible={false} importantForAccessibility="no" />
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+          accessible={false}
+          importantForAccessibility="no"
+        />
       </Animated.View>
       <Animated.View
         role="alertdialog"
         aria-modal
         aria-label="おめでとうございます"
-        style={[styles.sheet, { margin: units.w(3), paddingVertical: units.h(3), paddingHorizontal: units.w(4), transform: [{ translateY }] }]}
+        style={[
+          styles.sheet,
+          {
+            margin: units.w(3),
+            paddingVertical: units.h(3),
+            paddingHorizontal: units.w(4),
+            transform: [{ translateY }],
+          },
+        ]}
       >
         <Image source={SUCCESS_ICON} style={{ width: units.w(20), height: units.w(20) }} resizeMode="contain" />
-        <Text style={[styles.title, { fontSize: commonStyle.extraHeading, marginTop: units.h(1.5) }]}>おめでとうございます</Text>
-        <Text style={[styles.text, { fontSize: commonStyle.heading1, marginTop: units.h(1) }]}>本日のログインで10ポイントが取得できました</Text>
+        <Text style={[styles.title, { fontSize: commonStyle.extraHeading, marginTop: units.h(1.5) }]}>
+          おめでとうございます
+        </Text>
+        <Text style={[styles.text, { fontSize: commonStyle.heading1, marginTop: units.h(1) }]}>
+          本日のログインで10ポイントが取得できました
+        </Text>
         <Pressable
           accessibilityRole="button"
           onPress={onClose}
-          style={({ pressed }) => [styles.button, { marginTop: units.h(2.5), width: units.w(50) }, pressed && styles.pressed]}
+          style={({ pressed }) => [
+            styles.button,
+            { marginTop: units.h(2.5), width: units.w(50) },
+            pressed && styles.pressed,
+          ]}
         >
           <Text style={[styles.buttonText, { fontSize: commonStyle.heading2 }]}>閉じる</Text>
         </Pressable>

@@ -37,7 +37,11 @@ export function LuckyNumberPanel() {
       <View style={[styles.underline, { borderBottomWidth: units.sp(1.5) }]}>
         <Text style={[styles.title, { fontSize: commonStyle.heading2 }]}>本日のラッキーナンバー</Text>
       </View>
-      <Text style={[styles.bracket, { fontSize: commonStyle.luckyNumber }]} accessibilityRole="image" accessibilityLabel={`本日のラッキーナンバー ${luckyNumber}`}>
+      <Text
+        style={[styles.bracket, { fontSize: commonStyle.luckyNumber }]}
+        accessibilityRole="image"
+        accessibilityLabel={`本日のラッキーナンバー ${luckyNumber}`}
+      >
         『<Text style={styles.number}>{luckyNumber}</Text>』
       </Text>
     </View>

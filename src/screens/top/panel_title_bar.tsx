@@ -19,7 +19,13 @@ export interface PanelTitleBarProps {
 }
 
 /** The main-colour bar with the white double arrow that heads the top page's panels. */
-export function PanelTitleBar({ title, widthPercent, underline = false, onPress, align = 'flex-start' }: PanelTitleBarProps) {
+export function PanelTitleBar({
+  title,
+  widthPercent,
+  underline = false,
+  onPress,
+  align = 'flex-start',
+}: PanelTitleBarProps) {
   const units = useUnits();
   const topStyle = useTopScreenStyle();
   const text = (
@@ -32,7 +38,10 @@ export function PanelTitleBar({ title, widthPercent, underline = false, onPress,
   );
   return (
     <View style={[styles.bar, { width: units.w(widthPercent), alignSelf: align }]}>
-      <Image source={doubleArrow} style={{ width: topStyle.fragmentTitleFontSize, height: topStyle.fragmentTitleFontSize }} />
+      <Image
+        source={doubleArrow}
+        style={{ width: topStyle.fragmentTitleFontSize, height: topStyle.fragmentTitleFontSize }}
+      />
       {onPress ? (
         <Pressable accessibilityRole="link" onPress={onPress}>
           {text}

@@ -7,7 +7,9 @@ import { CustModel } from '#/models/cust_model';
 
 import { PointCardPanel, pointCardTexts, pointImageFiles } from './point_card_panel';
 
-function record(fields: Partial<Pick<CustModel, 'point' | 'expirePoint' | 'upcomingGetPoint' | 'cardExpiry' | 'rank'>>) {
+function record(
+  fields: Partial<Pick<CustModel, 'point' | 'expirePoint' | 'upcomingGetPoint' | 'cardExpiry' | 'rank'>>,
+) {
   return Object.assign(new CustModel('09012345678', '', ''), { point: '0', expirePoint: '0', rank: '0' }, fields);
 }
 
@@ -31,7 +33,10 @@ describe('pointCardTexts', () => {
   });
 
   it('shows the limited-time and upcoming figures as they are, but never an empty limited-time figure', () => {
-    expect(pointCardTexts(record({ expirePoint: '300', upcomingGetPoint: '' }))).toMatchObject({ expirePoint: '300', upcomingPoint: '' });
+    expect(pointCardTexts(record({ expirePoint: '300', upcomingGetPoint: '' }))).toMatchObject({
+      expirePoint: '300',
+      upcomingPoint: '',
+    });
     expect(pointCardTexts(record({ expirePoint: '' })).expirePoint).toBe('0');
   });
 });

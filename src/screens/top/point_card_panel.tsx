@@ -135,7 +135,14 @@ export function createPointImages(pointText: string, topStyle: TopScreenStyleVal
       {files.map((file, i) => {
         const unit = file === 'point.png';
         const width = unit ? topStyle.pointTextImgWidth : topStyle.pointNumberImgWidth;
-        return <FigureImage key={`${i}:${file}`} file={file} width={width} height={width * (unit ? UNIT_ASPECT : DIGIT_ASPECT)} />;
+        return (
+          <FigureImage
+            key={`${i}:${file}`}
+            file={file}
+            width={width}
+            height={width * (unit ? UNIT_ASPECT : DIGIT_ASPECT)}
+          />
+        );
       })}
     </View>
   );
@@ -175,7 +182,10 @@ function PointCard({ cust }: { cust: CustModel }) {
   const at = place(units);
   const label: TextStyle = { ...styles.label, fontSize: units.sp(10) };
   const line: TextStyle = { ...styles.line, fontSize: units.sp(9) };
-  const shownPoint = pointImageFiles(cust.point).slice(0, -1).map((f) => f[0]).join('');
+  const shownPoint = pointImageFiles(cust.point)
+    .slice(0, -1)
+    .map((f) => f[0])
+    .join('');
   // The card is as high as half its width, while its places are in parts of the screen's height: on
   // a screen of another shape (a tablet, a desktop column) each text keeps at least its own line
   // from the one beside it instead.
@@ -205,7 +215,10 @@ function PointCard({ cust }: { cust: CustModel }) {
         accessible
         accessibilityRole="image"
         accessibilityLabel={RANK_NAMES[rank]}
-        style={[at({ left: 11.5 }), { top: emblemTop, width: topStyle.rankImgWith, height: topStyle.rankImgWith * EMBLEM_ASPECT }]}
+        style={[
+          at({ left: 11.5 }),
+          { top: emblemTop, width: topStyle.rankImgWith, height: topStyle.rankImgWith * EMBLEM_ASPECT },
+        ]}
         resizeMode="contain"
       />
       <Text style={[label, at({ left: 37, top: 4 })]}>現在のポイント</Text>
@@ -230,17 +243,38 @@ function PointCard({ cust }: { cust: CustModel }) {
           },
         ]}
       />
-      <Text style={[line, styles.normal, { position: 'absolute', left: topStyle.normalPointPosLeft, bottom: normalBottom }]}>
+      <Text
+        style={[line, styles.normal, { position: 'absolute', left: topStyle.normalPointPosLeft, bottom: normalBottom }]}
+      >
         {`通常ポイント：${texts.normalPoint}pt`}
       </Text>
-      <CardLink route="expire_point" label="期間限定ポイント：" value={texts.expirePoint} color={palette.cardAmber} bottom={expiryBottom} left={topStyle.normalPointPosLeft} lineStyle={line} />
-      <CardLink route="upcoming_point" label="獲得予定ポイント：" value={texts.upcomingPoint} color={palette.cardSky} bottom={upcomingBottom} left={topStyle.normalPointPosLeft} lineStyle={line} />
+      <CardLink
+        route="expire_point"
+        label="期間限定ポイント："
+        value={texts.expirePoint}
+        color={palette.cardAmber}
+        bottom={expiryBottom}
+        left={topStyle.normalPointPosLeft}
+        lineStyle={line}
+      />
+      <CardLink
+        route="upcoming_point"
+        label="獲得予定ポイント："
+        value={texts.upcomingPoint}
+        color={palette.cardSky}
+        bottom={upcomingBottom}
+        left={topStyle.normalPointPosLeft}
+        lineStyle={line}
+      />
 
       <Image
         source={{ uri: siteImage('title.png') }}
         accessibilityElementsHidden
         importantForAccessibility="no"
-        style={[at({ left: 12, bottom: 1 }), { width: topStyle.cardTitleImgWith, height: topStyle.cardTitleImgWith * TITLE_ASPECT }]}
+        style={[
+          at({ left: 12, bottom: 1 }),
+          { width: topStyle.cardTitleImgWith, height: topStyle.cardTitleImgWith * TITLE_ASPECT },
+        ]}
         resizeMode="contain"
       />
       <Text style={[line, at({ right: 10, bottom: 1 })]}>{`有効期限：${texts.expiry}`}</Text>

@@ -31,7 +31,7 @@ describe('LuckyNumberPanel', () => {
   const LUCKY = 'GET /app_api/lucky_number.php';
   const bracket = () => screen.getByLabelText(/^本日のラッキーナンバー/);
 
-  it('shows today\'s number between the brackets', async () => {
+  it("shows today's number between the brackets", async () => {
     fixture.server.answer(LUCKY, jsonAnswer({ kotoba: '8' }));
     render(<LuckyNumberPanel />);
     await waitFor(() => expect(bracket().props.accessibilityLabel).toBe('本日のラッキーナンバー 8'));
@@ -52,7 +52,11 @@ describe('LuckyNumberPanel', () => {
 
 describe('TaikenPanel', () => {
   const MOVIE = 'GET /app_api/taiken_movie.php';
-  const movie = { shop_name: 'クモラ横浜本店', movie_url: 'https://m.example/t.webm', movie_img: 'https://m.example/t.jpg' };
+  const movie = {
+    shop_name: 'クモラ横浜本店',
+    movie_url: 'https://m.example/t.webm',
+    movie_img: 'https://m.example/t.jpg',
+  };
 
   it('shows the shop, the player, the past movies link and the LINE banner', async () => {
     fixture.server.answer(MOVIE, jsonAnswer(movie));
@@ -61,7 +65,9 @@ describe('TaikenPanel', () => {
     // The player's code loads with the panel's first movie.
     await screen.findByTestId('movie-player');
     expect(videoState.last().url).toBe(movie.movie_url);
-    expect(screen.getByTestId('line-banner').props.source).toMatchObject({ uri: settings.bareWebSiteBase + 'login/images/line_bnr.jpg' });
+    expect(screen.getByTestId('line-banner').props.source).toMatchObject({
+      uri: settings.bareWebSiteBase + 'login/images/line_bnr.jpg',
+    });
 
     fireEvent.press(screen.getByText('過去の体験ムービー'));
     fireEvent.press(screen.getByRole('link', { name: 'LINEで友だち追加' }));
@@ -101,10 +107,14 @@ describe('TaikenPanel', () => {
 describe('NewsPanel', () => {
   const items = [
     new News('14', '<a href="https://site.example/login/stamp.html">スタンプラリー</a>開催中', '2024-05-01 10:00:00'),
-    new News('13', '<a href="https://site.example/gift_card.html">ギフト</a>と<a href="https://site.example/shop.html">店舗</a>', '2024-5-1'),
+    new News(
+      '13',
+      '<a href="https://site.example/gift_card.html">ギフト</a>と<a href="https://site.example/shop.html">店舗</a>',
+      '2024-5-1',
+    ),
   ];
 
-  it('lists each item with its date and opens its details or its link\'s screen', async () => {
+  it("lists each item with its date and opens its details or its link's screen", async () => {
     render(<NewsPanel futureNews={Promise.resolve(items)} titleScale={1} />);
     expect(await screen.findByText('2024年05月01日')).toBeTruthy();
     expect(screen.getByText('2024年5月1日')).toBeTruthy();
@@ -119,11 +129,20 @@ describe('NewsPanel', () => {
       ['stamp', undefined],
       ['gift_card', undefined],
     ]);
-    expect(lines).toEqual(['https://site.example/login/stamp.html', 'https://site.example/gift_card.html', 'https://site.example/shop.html']);
+    expect(lines).toEqual([
+      'https://site.example/login/stamp.html',
+      'https://site.example/gift_card.html',
+      'https://site.example/shop.html',
+    ]);
   });
 
   it('shows a failed list as its text, and an empty one as an empty box', async () => {
-    const failed = render(<NewsPanel futureNews={Promise.reject(new AppException('There was an error when fetching news data.'))} titleScale={1} />);
+    const failed = render(
+      <NewsPanel
+        futureNews={Promise.reject(new AppException('There was an error when fetching news data.'))}
+        titleScale={1}
+      />,
+    );
     expect(await screen.findByText('Exception: There was an error when fetching news data.')).toBeTruthy();
     failed.unmount();
 
@@ -133,7 +152,11 @@ describe('NewsPanel', () => {
   });
 
   it('keeps a hostile title to two lines of plain text', async () => {
-    const hostile = new News('9', '<script>alert(1)</script><img src=x onerror=alert(1)>見出し<a href="javascript:alert(1)">押す</a>', '2024-1-2');
+    const hostile = new News(
+      '9',
+      '<script>alert(1)</script><img src=x onerror=alert(1)>見出し<a href="javascript:alert(1)">押す</a>',
+      '2024-1-2',
+    );
     render(<NewsPanel futureNews={Promise.resolve([hostile])} titleScale={1} />);
     const link = await screen.findByRole('link', { name: '押す' });
     fireEvent.press(link);

@@ -95,7 +95,12 @@ function LineBanner() {
     if (width > 0 && height > 0) setAspectRatio(width / height);
   };
   return (
-    <Pressable onPress={() => navigatorState.pushNamed('line')} accessibilityRole="link" accessibilityLabel="LINEで友だち追加" style={styles.banner}>
+    <Pressable
+      onPress={() => navigatorState.pushNamed('line')}
+      accessibilityRole="link"
+      accessibilityLabel="LINEで友だち追加"
+      style={styles.banner}
+    >
       <Image
         source={{ uri: settings.bareWebSiteBase + LINE_BANNER, cache: 'force-cache' }}
         style={[styles.bannerImage, { aspectRatio }]}
@@ -117,7 +122,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   panel: { width: '100%', alignItems: 'center' },
-  bar: { width: '100%', backgroundColor: colors.accent, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6 },
+  bar: {
+    width: '100%',
+    backgroundColor: colors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 6,
+  },
   barText: { color: colors.textOnTint, fontFamily: topPanelFontFamily },
   pastBar: {
     marginTop: 10,
@@ -128,7 +139,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 6,
   },
-  pastText: { color: colors.textOnTint, fontWeight: '900', textDecorationLine: 'underline', fontFamily: topPanelFontFamily },
+  pastText: {
+    color: colors.textOnTint,
+    fontWeight: '900',
+    textDecorationLine: 'underline',
+    fontFamily: topPanelFontFamily,
+  },
   banner: { width: '100%', marginTop: 10 },
   bannerImage: { width: '100%' },
 });

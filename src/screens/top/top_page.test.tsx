@@ -94,7 +94,12 @@ describe('TopPage opening', () => {
 
     const record = kumoraBox().get(CUSTOMER_KEY)!;
     expect(record).toBe(stored);
-    expect([record.userName, record.point, record.cardExpiry, record.password]).toEqual(['さくら', '12345', '20261231', TEL]);
+    expect([record.userName, record.point, record.cardExpiry, record.password]).toEqual([
+      'さくら',
+      '12345',
+      '20261231',
+      TEL,
+    ]);
     await expect(GlobalVariable.providerContainer.get(GlobalVariable.custInfoWatchProvider)).resolves.toBe(stored);
     expect(secureEntries.get('unread_notify')).toBe('0');
     expect(notificationsState.badges).toEqual([0]);
@@ -316,11 +321,17 @@ function gateCalls() {
   const hold = (kind: Held['kind']) => new Promise<void>((go) => held.push({ kind, go }));
   const account = AccountService.prototype.getAccountInfo;
   const point = PointService.prototype.getCustPoint;
-  const accountSpy = jest.spyOn(AccountService.prototype, 'getAccountInfo').mockImplementation(async function (this: AccountService, tel) {
+  const accountSpy = jest.spyOn(AccountService.prototype, 'getAccountInfo').mockImplementation(async function (
+    this: AccountService,
+    tel,
+  ) {
     await hold('account');
     return account.call(this, tel);
   });
-  const pointSpy = jest.spyOn(PointService.prototype, 'getCustPoint').mockImplementation(async function (this: PointService, tel) {
+  const pointSpy = jest.spyOn(PointService.prototype, 'getCustPoint').mockImplementation(async function (
+    this: PointService,
+    tel,
+  ) {
     await hold('point');
     return point.call(this, tel);
   });

@@ -119,7 +119,15 @@ export class TopPageState {
     const custService = this.custService;
     const fresh = await (early?.cust ?? custService.getCustModelFromAPI(box));
     custService.getLoginInfo(box).then(
-      (stored) => this.stepA(seq, box, custService, stored, fresh, early?.phoneNumber === stored.phoneNumber ? early.account : null),
+      (stored) =>
+        this.stepA(
+          seq,
+          box,
+          custService,
+          stored,
+          fresh,
+          early?.phoneNumber === stored.phoneNumber ? early.account : null,
+        ),
       (e: unknown) => log(e),
     );
     this.storage.read('showContentFlag').then(
@@ -151,7 +159,14 @@ export class TopPageState {
     );
   }
 
-  private stepB(seq: number, box: Box<CustModel>, custService: CustService, stored: CustModel, fresh: CustModel, account: JsonObject): void {
+  private stepB(
+    seq: number,
+    box: Box<CustModel>,
+    custService: CustService,
+    stored: CustModel,
+    fresh: CustModel,
+    account: JsonObject,
+  ): void {
     const name = account.user_name;
     if (typeof name !== 'string') {
       log('The account information has no user_name');
@@ -170,7 +185,13 @@ export class TopPageState {
     GlobalVariable.providerContainer.set(GlobalVariable.custInfoProvider, Promise.resolve(stored));
   }
 
-  private stepC(seq: number, box: Box<CustModel>, custService: CustService, stored: CustModel, point: JsonObject | null): void {
+  private stepC(
+    seq: number,
+    box: Box<CustModel>,
+    custService: CustService,
+    stored: CustModel,
+    point: JsonObject | null,
+  ): void {
     const loginPoint = point?.loginPoint;
     if (typeof loginPoint !== 'number' || !Number.isInteger(loginPoint)) return;
     stored.setLoginPoint(loginPoint);
@@ -236,7 +257,10 @@ export function TopPage() {
   useEffect(() => {
     const store = GlobalVariable.providerContainer;
     return store.sub(GlobalVariable.custInfoProvider, () => {
-      store.get(GlobalVariable.custInfoProvider).then((record) => setNickname(record.userName), () => undefined);
+      store.get(GlobalVariable.custInfoProvider).then(
+        (record) => setNickname(record.userName),
+        () => undefined,
+      );
     });
   }, []);
 
@@ -283,7 +307,10 @@ export function TopPage() {
           {cardShown && showContentFlag !== 0 && <IpponShobuPanel />}
           <CampaignPanel showContentFlag={showContentFlag} />
           <Text
-            style={[styles.greeting, { fontSize: topStyle.heading2, marginHorizontal: units.w(3), marginVertical: units.h(1) }]}
+            style={[
+              styles.greeting,
+              { fontSize: topStyle.heading2, marginHorizontal: units.w(3), marginVertical: units.h(1) },
+            ]}
             accessibilityRole="header"
           >
             {`${nickname}様のマイページ`}

@@ -1,4 +1,3 @@
-
 import { unitsFor, useLayoutSize, type ScreenSize } from '#/common/sizes';
 import { widthRangeOf } from '#/common/tablet';
 
@@ -25,7 +24,7 @@ export interface TopScreenStyleValues {
 export function topScreenStyleFor(screen: ScreenSize): TopScreenStyleValues {
   const { w, h, sp } = unitsFor(screen);
   const row = widthRangeOf(screen.width);
-  const pick = <T,>(def: T, tablet: T, large: T) => (row === 'large' ? large : row === 'tablet' ? tablet : def);
+  const pick = <T>(def: T, tablet: T, large: T) => (row === 'large' ? large : row === 'tablet' ? tablet : def);
   return {
     fragmentTitleFontSize: sp(pick(11, 11, 12)),
     fragmentContentFontSize: sp(10),

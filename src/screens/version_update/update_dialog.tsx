@@ -31,10 +31,15 @@ function IosUpdateAlert() {
   // Lines and width grow with the text, which grows with the screen.
   return (
     <View style={styles.scrim}>
-      <View style={[styles.ios, { width: Math.min(units.w(72), Math.max(300, messageSize * 16)) }]} accessibilityRole="alert">
+      <View
+        style={[styles.ios, { width: Math.min(units.w(72), Math.max(300, messageSize * 16)) }]}
+        accessibilityRole="alert"
+      >
         <View style={styles.iosBody}>
           <Text style={[styles.iosTitle, { fontSize: commonStyle.heading2 + 2 }]}>{UPDATE_TITLE}</Text>
-          <Text style={[styles.iosMessage, { fontSize: messageSize, lineHeight: messageSize * 1.4 }]}>{UPDATE_MESSAGE}</Text>
+          <Text style={[styles.iosMessage, { fontSize: messageSize, lineHeight: messageSize * 1.4 }]}>
+            {UPDATE_MESSAGE}
+          </Text>
         </View>
         <View style={styles.iosActions}>
           <Pressable
@@ -65,9 +70,14 @@ function AndroidUpdateAlert() {
   // Lines and width grow with the text, which grows with the screen.
   return (
     <View style={styles.scrim}>
-      <View style={[styles.android, { width: Math.min(units.w(84), Math.max(420, messageSize * 18)) }]} accessibilityRole="alert">
+      <View
+        style={[styles.android, { width: Math.min(units.w(84), Math.max(420, messageSize * 18)) }]}
+        accessibilityRole="alert"
+      >
         <Text style={[styles.androidTitle, { fontSize: commonStyle.heading1 + 3 }]}>{UPDATE_TITLE}</Text>
-        <Text style={[styles.androidMessage, { fontSize: messageSize, lineHeight: messageSize * 1.5 }]}>{UPDATE_MESSAGE}</Text>
+        <Text style={[styles.androidMessage, { fontSize: messageSize, lineHeight: messageSize * 1.5 }]}>
+          {UPDATE_MESSAGE}
+        </Text>
         <View style={styles.androidActions}>
           <Pressable
             accessibilityRole="button"

@@ -56,7 +56,11 @@ describe('legal, policy and terms pages', () => {
 describe('invite a friend', () => {
   it('shows its texts and opens the invitation mail', async () => {
     await open('invite_friend', '友達紹介');
-    for (const text of ['お得なクモラを是非お友達にご紹介ください！', '「2,000ptプレゼント !!」', '紹介は下記より簡単にできますので、ドシドシご紹介ください♪']) {
+    for (const text of [
+      'お得なクモラを是非お友達にご紹介ください！',
+      '「2,000ptプレゼント !!」',
+      '紹介は下記より簡単にできますので、ドシドシご紹介ください♪',
+    ]) {
       expect(screen.getByText(text)).toBeTruthy();
     }
     fireEvent.press(screen.getByRole('button', { name: 'メールで友達に紹介' }));

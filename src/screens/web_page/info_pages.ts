@@ -11,10 +11,17 @@ export interface InfoPage {
 export const INFO_PAGES = {
   LawPage: { route: 'law', title: '特定商取引法', path: 'login/law.html', footer: false, leading: 'back' },
   PolicyPage: {
-    route: 'policy', title: 'プライバシーポリシー', path: 'sp/app/policy_jp.html', footer: true, leading: 'back',
+    route: 'policy',
+    title: 'プライバシーポリシー',
+    path: 'sp/app/policy_jp.html',
+    footer: true,
+    leading: 'back',
   },
   AgreementPage: {
-    route: 'agreement', title: '利用規約', path: 'sp/app/usage_agreement.html', footer: false,
+    route: 'agreement',
+    title: '利用規約',
+    path: 'sp/app/usage_agreement.html',
+    footer: false,
     leading: 'closeToRegister',
   },
 } as const satisfies Record<string, InfoPage>;

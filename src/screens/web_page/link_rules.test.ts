@@ -43,12 +43,15 @@ describe('handleNavigation', () => {
     ['line', 'android', 'https://line.me/R/ti/p/@kumora', false],
     ['line', 'ios', 'https://line.me/R/ti/p/@kumora', true],
     ['shopList', 'web', 'https://example.com/map', true],
-  ])('%s on %s hands nothing outside that the page chose itself: %s loads inside %s', async (rule, platform, url, inside) => {
-    expect(handleNavigation(rule, url, platform, false)).toBe(inside);
-    await settle();
-    expect(openerState.opened).toEqual([]);
-    if (!inside) expect(lines).toContain('Refused to open outside an address the page chose itself: ' + url);
-  });
+  ])(
+    '%s on %s hands nothing outside that the page chose itself: %s loads inside %s',
+    async (rule, platform, url, inside) => {
+      expect(handleNavigation(rule, url, platform, false)).toBe(inside);
+      await settle();
+      expect(openerState.opened).toEqual([]);
+      if (!inside) expect(lines).toContain('Refused to open outside an address the page chose itself: ' + url);
+    },
+  );
 
   it.each<[LinkRule, boolean]>([
     ['line', true],

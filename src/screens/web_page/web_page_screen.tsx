@@ -113,7 +113,8 @@ export function WebPageScreen({ member, showBackButton }: { member: WebPageMembe
   const beneath = useScreenBeneath();
   const custModel = useCustModel();
   const load = useMemo(() => (custModel ? authorizedLoad(member, custModel) : null), [custModel, member]);
-  const onNavigationRequest = (url: string, byClick: boolean) => handleNavigation(member.links, url, appInfo.platform, byClick);
+  const onNavigationRequest = (url: string, byClick: boolean) =>
+    handleNavigation(member.links, url, appInfo.platform, byClick);
 
   return (
     <PageScaffold

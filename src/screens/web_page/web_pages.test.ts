@@ -26,7 +26,9 @@ describe('the web page family', () => {
   it("marks as tabs exactly the pages of the shell's two tab sets", () => {
     const shellPages = new Set([...pageListFor(0), ...pageListFor(1)].map((p) => p.key));
     shellPages.delete('top');
-    const tabs = Object.values(WEB_PAGES).filter((m) => m.tab).map((m) => m.route);
+    const tabs = Object.values(WEB_PAGES)
+      .filter((m) => m.tab)
+      .map((m) => m.route);
     expect([...shellPages].sort()).toEqual(tabs.sort());
   });
 
@@ -47,8 +49,16 @@ describe('the web page family', () => {
     ['the shop list link rule', (m) => m.links === 'shopList', ['ShopListPage']],
     ['the premium link rule', (m) => m.links === 'premiumRegister', ['PremiumRegisterPage']],
     ['no footer', (m) => m.footer === 'no', ['AccountDeletePage', 'IpponShobuPage', 'MoviePage']],
-    ['a footer only when opened', (m) => m.footer === 'whenOpened', ['GiftCardPage', 'GirlMagaPage', 'PointHistoryPage', 'PointRankingPage']],
-    ['the whole body', (m) => m.layout.kind === 'fill', ['AccountDeletePage', 'GirlMagaPage', 'IpponShobuPage', 'PointHistoryPage']],
+    [
+      'a footer only when opened',
+      (m) => m.footer === 'whenOpened',
+      ['GiftCardPage', 'GirlMagaPage', 'PointHistoryPage', 'PointRankingPage'],
+    ],
+    [
+      'the whole body',
+      (m) => m.layout.kind === 'fill',
+      ['AccountDeletePage', 'GirlMagaPage', 'IpponShobuPage', 'PointHistoryPage'],
+    ],
     ['full width, no margins', (m) => m.layout.kind === 'fullWidth', ['GiftCardPage']],
   ])('gives %s to exactly its members', (_, test, want) => {
     expect(membersWhere(test)).toEqual(want.sort());
@@ -67,7 +77,9 @@ describe('the web page family', () => {
 
   it('frames every other framed member at the full screen height', () => {
     const others = Object.entries(WEB_PAGES).filter(
-      ([n, m]) => m.layout.kind === 'framed' && !['HelpPage', 'StampCardPage', 'PremiumRegisterPage', 'MoviePage', 'PointRankingPage'].includes(n),
+      ([n, m]) =>
+        m.layout.kind === 'framed' &&
+        !['HelpPage', 'StampCardPage', 'PremiumRegisterPage', 'MoviePage', 'PointRankingPage'].includes(n),
     );
     expect(others.length).toBeGreaterThan(0);
     for (const [, m] of others) expect(framedHeightPercent(m.layout, true)).toBe(100);

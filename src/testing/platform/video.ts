@@ -1,7 +1,12 @@
 import { createElement, useEffect, useMemo, useState } from 'react';
 import { View } from 'react-native';
 
-import { INITIAL_SNAPSHOT, type UseVideo, type VideoSnapshot, type VideoSurfaceComponent } from '#/platform/video/types';
+import {
+  INITIAL_SNAPSHOT,
+  type UseVideo,
+  type VideoSnapshot,
+  type VideoSurfaceComponent,
+} from '#/platform/video/types';
 
 /** One player the app made: its address, what it was told, and a way to play the platform's part. */
 export interface FakeVideo {

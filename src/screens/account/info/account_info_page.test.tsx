@@ -77,7 +77,7 @@ describe('AccountInfoPage opening', () => {
     expect(body(UPDATE)).toMatchObject(want);
   });
 
-  it('sends consent it does not know back as the record holds it, says so, and sends the customer\'s choice once set', async () => {
+  it("sends consent it does not know back as the record holds it, says so, and sends the customer's choice once set", async () => {
     // A record fresh from sign-in: the three flags are "" whatever the customer chose at registration.
     await openWith({ telFlag: '', newFaceFlag: '', halfPriceFlag: '', callPossibleTime: [9] });
     expect(screen.getByText(UNKNOWN_SETTING)).toBeOnTheScreen();
@@ -147,7 +147,12 @@ describe('AccountInfoPage saving', () => {
     fireEvent.press(screen.getByRole('button', { name: '日付の選択を閉じる' }));
     expect(screen.queryByTestId('date-wheels')).toBeNull();
     await saved();
-    expect(body(UPDATE)).toMatchObject({ user_name: 'はなこ', birthday: '19950228', line_id: 'hanako_line', email: 'taro@example.com' });
+    expect(body(UPDATE)).toMatchObject({
+      user_name: 'はなこ',
+      birthday: '19950228',
+      line_id: 'hanako_line',
+      email: 'taro@example.com',
+    });
     expect(body(UPDATE)).not.toHaveProperty('pass_edit_flag');
     expect([record.userName, record.birthday, record.lineId]).toEqual(['はなこ', '19950228', 'hanako_line']);
   });

@@ -108,7 +108,10 @@ function AccountInfoForm({ record, showContent }: { record: CustModel | null; sh
   const [options, callActions] = usePhoneCallOptions(record ? phoneCallOptionsFromRecord(record) : undefined);
   const [pickerOpen, setPickerOpen] = useState(false);
   const onOutcome = useCallback(
-    (outcome: SaveOutcome) => showSnackBar(outcome.kind === 'failed' ? failureText(outcome.error) : outcome.kind === 'saved' ? M.saved : M.notSaved),
+    (outcome: SaveOutcome) =>
+      showSnackBar(
+        outcome.kind === 'failed' ? failureText(outcome.error) : outcome.kind === 'saved' ? M.saved : M.notSaved,
+      ),
     [showSnackBar],
   );
   const { saving, save } = useAccountInfoSave(onOutcome);
@@ -116,7 +119,9 @@ function AccountInfoForm({ record, showContent }: { record: CustModel | null; sh
   const { fields, birthday, passwordChange } = state;
   const mailError = state.emailEdited || state.saveTried ? checkMail(fields.email) : '';
   const newPassError = state.saveTried ? checkNewPassword(passwordChange, fields.newPassword) : '';
-  const confirmError = state.saveTried ? checkConfirmation(passwordChange, fields.confirmation, fields.newPassword) : '';
+  const confirmError = state.saveTried
+    ? checkConfirmation(passwordChange, fields.confirmation, fields.newPassword)
+    : '';
 
   const setField = (key: keyof Fields) => (value: string) =>
     setState((s) => ({ ...s, fields: { ...s.fields, [key]: value }, emailEdited: s.emailEdited || key === 'email' }));
@@ -152,7 +157,13 @@ function AccountInfoForm({ record, showContent }: { record: CustModel | null; sh
   return (
     <View style={styles.root}>
       <View style={[styles.bar, { height: 56 * scale }]}>
-        <Pressable accessibilityRole="button" accessibilityLabel="戻る" hitSlop={8} onPress={() => navigatorState.pop()} style={[styles.barSide, barSide]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="戻る"
+          hitSlop={8}
+          onPress={() => navigatorState.pop()}
+          style={[styles.barSide, barSide]}
+        >
           <View style={{ transform: [{ scale }] }}>
             <BarGlyph kind="back" />
           </View>
@@ -169,7 +180,9 @@ function AccountInfoForm({ record, showContent }: { record: CustModel | null; sh
           onPress={_updateUserInformation}
           style={({ pressed }) => [styles.barSide, barSide, styles.save, pressed && styles.pressed]}
         >
-          {saving ? <ActivityIndicator color={colors.textOnTint} accessibilityLabel="保存中" style={styles.saveSpinner} /> : null}
+          {saving ? (
+            <ActivityIndicator color={colors.textOnTint} accessibilityLabel="保存中" style={styles.saveSpinner} />
+          ) : null}
           <Text style={[styles.saveText, { fontSize: 17 * scale }, saving && styles.busy]}>保存</Text>
         </Pressable>
       </View>
@@ -186,7 +199,11 @@ function AccountInfoForm({ record, showContent }: { record: CustModel | null; sh
             />
           </Row>
           <Divider />
-          <Pressable accessibilityRole="button" accessibilityLabel={`誕生日 ${birthday.display === '' ? '未設定' : birthday.display}`} onPress={() => setPickerOpen(true)}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`誕生日 ${birthday.display === '' ? '未設定' : birthday.display}`}
+            onPress={() => setPickerOpen(true)}
+          >
             <Row label="誕生日">
               <Text style={[styles.value, text, styles.birthday, birthday.display === '' && styles.hint]}>
                 {birthday.display === '' ? '未設定' : birthday.display}
@@ -223,7 +240,13 @@ function AccountInfoForm({ record, showContent }: { record: CustModel | null; sh
           </Row>
           <Divider />
           <Row label="パスワード">
-            <Field value={fields.password} editable={false} secureTextEntry accessibilityLabel="パスワード" underline="always" />
+            <Field
+              value={fields.password}
+              editable={false}
+              secureTextEntry
+              accessibilityLabel="パスワード"
+              underline="always"
+            />
           </Row>
           <View style={styles.switchLine}>
             <Text style={[styles.label, text]}>変更する</Text>
@@ -271,7 +294,9 @@ function AccountInfoForm({ record, showContent }: { record: CustModel | null; sh
           />
           {options.permission ? (
             <View style={styles.callBlock}>
-              <Text style={[styles.note, { fontSize: commonStyle.heading3 }]}>※下記で選択された時間に店舗からご連絡をさせて頂きます。</Text>
+              <Text style={[styles.note, { fontSize: commonStyle.heading3 }]}>
+                ※下記で選択された時間に店舗からご連絡をさせて頂きます。
+              </Text>
               <ConditionRows variant="account_info" options={options} actions={callActions} coloured />
               <AllHoursRow variant="account_info" options={options} actions={callActions} />
               <OptionDivider />
@@ -305,7 +330,9 @@ function AccountInfoForm({ record, showContent }: { record: CustModel | null; sh
         <Copyright />
       </ScrollView>
 
-      {pickerOpen ? <BirthdayPicker value={birthday.picked} onChange={pickDate} onClose={() => setPickerOpen(false)} /> : null}
+      {pickerOpen ? (
+        <BirthdayPicker value={birthday.picked} onChange={pickDate} onClose={() => setPickerOpen(false)} />
+      ) : null}
     </View>
   );
 }
