@@ -109,6 +109,19 @@ describe('SettingPhoneCallPage', () => {
     expect(await closeAndSent()).toEqual(want);
   });
 
+  it('saves and opens the next screen once however quickly "×" is tapped again', async () => {
+    await storeRecord();
+    render(<SettingPhoneCallPage />);
+    await screen.findByText(ALL_HOURS);
+    const close = screen.getByRole('button', { name: '閉じる' });
+    fireEvent.press(close);
+    fireEvent.press(close);
+    await closeAndSent();
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+    expect(fixture.server.requestsTo(CHANGE_NOTIFICATION)).toHaveLength(1);
+    expect(pushed).toEqual(['setting_notification']);
+  });
+
   it('stores and sends nothing when the screen goes away without "×"', async () => {
     const record = await storeRecord();
     const { unmount } = render(<SettingPhoneCallPage />);

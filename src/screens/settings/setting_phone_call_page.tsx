@@ -1,4 +1,5 @@
-import { useEffect } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '#/common/colors';
@@ -49,7 +50,15 @@ function PhoneCallSettings({ record }: { record: CustModel | null }) {
   // State of the phone-call settings screen: all off until the record arrives.
   const [options, actions] = usePhoneCallOptions(record ? phoneCallOptionsFromRecord(record) : undefined);
 
+  // A second tap before the next screen covers this one would save and push again; the screen
+  // takes taps again once it is shown again.
+  const closing = useRef(false);
+  const navigation = useContext(NavigationContext);
+  useEffect(() => navigation?.addListener('focus', () => void (closing.current = false)), [navigation]);
+
   function close(): void {
+    if (closing.current) return;
+    closing.current = true;
     saveSettings(options).catch(log);
     // Opened on top without waiting for the save; this screen stays beneath.
     navigatorState.pushNamed('setting_notification');

@@ -79,7 +79,13 @@ describe('AccountInfoPage opening', () => {
 
   it("sends consent it does not know back as the record holds it, says so, and sends the customer's choice once set", async () => {
     // A record fresh from sign-in: the three flags are "" whatever the customer chose at registration.
-    await openWith({ telFlag: '', newFaceFlag: '', halfPriceFlag: '', callPossibleTime: [9] });
+    await openWith({
+      telFlag: '',
+      newFaceFlag: '',
+      halfPriceFlag: '',
+      callPossibleTime: [9],
+      notificationEmailFlag: '0',
+    });
     expect(screen.getByText(UNKNOWN_SETTING)).toBeOnTheScreen();
     fireEvent.changeText(screen.getByLabelText('名前'), 'はなこ');
     await saved();
@@ -115,6 +121,22 @@ describe('AccountInfoPage opening', () => {
     expect(screen.queryByRole('switch', { name: '女の子出勤通知メール受信' })).toBeNull();
     await saved();
     expect(body(UPDATE).notification_email_flag).toBe('1');
+  });
+
+  it.each([
+    ['hidden', '0', null, ''],
+    ['shown, untouched', '1', null, ''],
+    ['shown, set on', '1', true, '1'],
+    ['shown, set off', '1', false, '0'],
+  ])('sends an attendance flag it does not know back as "" unless set (%s)', async (_, showContent, set, sent) => {
+    await openWith({ notificationEmailFlag: '', telFlag: '2', newFaceFlag: '2', halfPriceFlag: '2' }, showContent);
+    await waitFor(() => expect(remoteConfigState.fetches).toBe(1));
+    if (showContent === '1') {
+      await screen.findByText(UNKNOWN_SETTING);
+      if (set !== null) flip('女の子出勤通知メール受信', set);
+    }
+    await saved();
+    expect(body(UPDATE).notification_email_flag).toBe(sent);
   });
 
   it('shows the premium link only for a premium member', async () => {

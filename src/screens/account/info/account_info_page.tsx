@@ -56,6 +56,7 @@ type AccountInfoPageState = {
   birthday: Birthday;
   passwordChange: boolean;
   mailNotify: boolean;
+  mailNotifySet: boolean;
   emailEdited: boolean;
   saveTried: boolean;
 };
@@ -76,6 +77,7 @@ function stateFrom(record: CustModel | null): AccountInfoPageState {
     birthday: { picked, display: picked ? displayDate(picked) : '', text: record?.birthday ?? '' },
     passwordChange: false,
     mailNotify: record?.notificationEmailFlag === '1',
+    mailNotifySet: false,
     emailEdited: false,
     saveTried: false,
   };
@@ -143,7 +145,7 @@ function AccountInfoForm({ record, showContent }: { record: CustModel | null; sh
       lineId: fields.lineId,
       birthday: birthday.text,
       newPassword: passwordChange && fields.newPassword !== '' ? fields.newPassword : null,
-      mailNotify: state.mailNotify,
+      mailNotify: state.mailNotifySet ? state.mailNotify : null,
       options,
     });
   }
@@ -309,7 +311,8 @@ function AccountInfoForm({ record, showContent }: { record: CustModel | null; sh
               <OptionSwitchRow
                 label="女の子出勤通知メール受信"
                 value={state.mailNotify}
-                onChange={(on) => setState((s) => ({ ...s, mailNotify: on }))}
+                onChange={(on) => setState((s) => ({ ...s, mailNotify: on, mailNotifySet: true }))}
+                note={record?.notificationEmailFlag === '' && !state.mailNotifySet ? UNKNOWN_SETTING : undefined}
               />
             </>
           ) : null}

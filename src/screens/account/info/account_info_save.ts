@@ -16,7 +16,8 @@ export interface AccountInfoInput {
   birthday: string;
   /** The new password when the customer changes it, else null. */
   newPassword: string | null;
-  mailNotify: boolean;
+  /** The attendance-notice switch once the customer has set it; null keeps what the record holds. */
+  mailNotify: boolean | null;
   options: PhoneCallOptions;
 }
 
@@ -43,7 +44,8 @@ export async function saveAccountInfo(record: CustModel, input: AccountInfoInput
   const { newPassword } = input;
   if (newPassword !== null) record.password = newPassword;
   setBusinessCallSettings(record, input.options);
-  record.setNotificationEmail(input.mailNotify ? '1' : '0');
+  // An untouched switch sends back the record's value, even "" (not known), rather than a "0" nobody chose.
+  if (input.mailNotify !== null) record.setNotificationEmail(input.mailNotify ? '1' : '0');
   service.changeSettingPhoneCall(box, record).catch(log);
   service.saveCustInfo(box, record).catch(log);
 
