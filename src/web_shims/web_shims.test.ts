@@ -153,6 +153,9 @@ describe('the stack elements shim', () => {
         m[1]!,
       ]),
       ...[...shim.matchAll(/require\('([^']+)'\)\.(\w+)/g)].map((m): [string, string] => [m[1]!, m[2]!]),
+      ...[...shim.matchAll(/import\s*\{\s*(\w+)\s*\}\s*from\s*'(@react-navigation\/elements\/[^']+)'/g)].map(
+        (m): [string, string] => [m[2]!, m[1]!],
+      ),
     ];
     expect(taken.length).toBeGreaterThan(0);
     for (const [spec, name] of taken) {
