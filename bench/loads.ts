@@ -191,7 +191,7 @@ export interface ReturningCustomer {
  * its box, keys and flags in place and an empty HTTP cache.
  */
 /** Signs `tel` in through the login screen, remembered, and waits for the top page's greeting. */
-async function signIn(page: Page, url: string, tel: string, nickname: string): Promise<void> {
+export async function signIn(page: Page, url: string, tel: string, nickname: string): Promise<void> {
   await page.goto(url);
   const remember = page.getByRole('checkbox', { name: '次回自動ログイン' });
   await remember.waitFor({ timeout: TIMEOUT_MS });

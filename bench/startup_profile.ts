@@ -9,6 +9,10 @@
  *
  * Without source maps the figures are per script file only. A load against no backend is fine for
  * the login screen: its start-up requests fail fast and are not waited for.
+ *
+ * PROFILE_SIGNED_IN=1 profiles a returning customer's start instead: a local backend is started at
+ * the export's address (KUMORA_BACKEND_URL, default http://127.0.0.1:8797), the first demo customer
+ * signs in once, remembered, and the profiled load is the next start, with the HTTP cache emptied.
  */
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -16,13 +20,18 @@ import path from 'node:path';
 import { chromium } from 'playwright-core';
 import { SourceMapConsumer } from 'source-map-js';
 
+import { startServer } from '../local_backend/server';
+import { DEMO_CUSTOMERS } from '../local_backend/seed';
 import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium.mjs';
 import { serveDist } from '../scripts/serve_dist.mjs';
+
+import { signIn } from './loads';
 
 const VIEWPORT = { width: 390, height: 844 };
 const MARKER = '__firstTextMarker';
 /** After the first text, the profile runs until no long task has come for this long (ms, page time). */
 const QUIET_MS = 3_000;
+const SIGNED_IN = process.env.PROFILE_SIGNED_IN === '1' ? DEMO_CUSTOMERS[0]! : null;
 const MAX_MS = 20_000;
 
 interface CallFrame {
@@ -151,9 +160,15 @@ async function profileOnce(url: string, dist: string, cpuRate: number) {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
   try {
     const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, locale: 'ja-JP' });
+    if (SIGNED_IN) {
+      const first = await context.newPage();
+      await signIn(first, url, SIGNED_IN.phone, SIGNED_IN.nickname);
+      await first.close();
+    }
     await context.addInitScript({ content: `var __name = (f) => f; (${probe.toString()})();` });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
+    if (SIGNED_IN) await cdp.send('Network.clearBrowserCache');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
@@ -283,6 +298,15 @@ async function main() {
   const cpuRate = Number(process.argv[3] ?? 4);
   const runs = Number(process.argv[4] ?? 3);
   const site = await serveDist(dist, { gzip: true });
+  const backendUrl = new URL(process.env.KUMORA_BACKEND_URL ?? 'http://127.0.0.1:8797');
+  const backend = SIGNED_IN
+    ? await startServer({
+        port: Number(backendUrl.port),
+        host: '127.0.0.1',
+        dbPath: ':memory:',
+        appOrigins: [site.url as string],
+      })
+    : null;
   try {
     for (let run = 1; run <= runs; run++) {
       const { profile, state, attribution } = await profileOnce(site.url, dist, cpuRate);
@@ -312,6 +336,7 @@ async function main() {
     }
   } finally {
     await site.close();
+    await backend?.close();
   }
 }
 

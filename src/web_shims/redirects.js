@@ -12,6 +12,7 @@ const shims = {
   color: here('stack_color.js'),
   stackElements: here('stack_elements.js'),
   webAnimated: here('web_animated.js'),
+  cardContent: here('stack_card_content.js'),
 };
 
 // The stack's `import * as ReactNative from 'react-native'` would pull all of react-native-web into
@@ -28,6 +29,9 @@ const STACK_PACKAGE = /@react-navigation[\\/]stack[\\/]/;
 const ELEMENTS_FILES = '@react-navigation/elements/lib/module/';
 const ELEMENTS_DIR = path.join(packageDir('@react-navigation/elements'), 'lib/module');
 
+// The stack card's content box, without its read of the body's size after each commit.
+const STACK_CARD = /@react-navigation[\\/]stack[\\/].*[\\/]views[\\/]Stack[\\/]Card\.js$/;
+
 // react-native-web's Animated, but with its virtualized lists loaded when first used.
 const WEB_ANIMATED = /react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/;
 
@@ -43,6 +47,7 @@ function redirect(origin, moduleName, resolved) {
     return path.join(ELEMENTS_DIR, moduleName.slice(ELEMENTS_FILES.length));
   }
   if (moduleName === 'color' && COLOR_USERS.test(origin)) return shims.color;
+  if (moduleName === './CardContent.js' && STACK_CARD.test(origin)) return shims.cardContent;
   const file = resolved();
   if (file !== null && WEB_ANIMATED.test(file) && origin !== shims.webAnimated) return shims.webAnimated;
   return null;
@@ -58,6 +63,8 @@ const upstream = {
   elementsDir: ELEMENTS_DIR,
   elementsFiles: ELEMENTS_FILES,
   webAnimated: path.join(packageDir('react-native-web'), 'dist/vendor/react-native/Animated/Animated.js'),
+  card: path.join(packageDir('@react-navigation/stack'), 'lib/module/views/Stack/Card.js'),
+  cardContent: path.join(packageDir('@react-navigation/stack'), 'lib/module/views/Stack/CardContent.js'),
 };
 
-module.exports = { redirect, shims, upstream, patterns: { STACK_INTERACTION_MANAGER, WEB_ANIMATED } };
+module.exports = { redirect, shims, upstream, patterns: { STACK_INTERACTION_MANAGER, WEB_ANIMATED, STACK_CARD } };
