@@ -21,8 +21,6 @@ const unit = {
     // Tests run on the in-memory twins of the platform adapters.
     '^#/platform/([a-z_]+)$': '<rootDir>/src/testing/platform/$1',
     '^#/(.*)$': '<rootDir>/src/$1',
-    // The package's exports hide the files the web shims read; Metro is pointed at them the same way.
-    '^@react-navigation/elements/lib/module/(.*)$': '<rootDir>/node_modules/@react-navigation/elements/lib/module/$1',
   },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist', ADAPTER_TESTS],
   modulePathIgnorePatterns: ['<rootDir>/dist'],

@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator, type StackNavigationOptions, type StackScreenProps } from '@react-navigation/stack';
+import type { StackNavigationOptions, StackScreenProps } from '@react-navigation/stack';
 import { Suspense, useMemo, type ComponentType } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -7,6 +7,7 @@ import { CustomPageRouteBuilder } from '#/common/custom_page_route';
 import { InertWhenCovered } from '#/common/inert_when_covered';
 import { LayoutColumn } from '#/common/layout_column';
 import { navigatorState } from '#/common/navigator';
+import { createStackNavigator } from '#/common/stack_navigator';
 import { initialSafeAreaMetrics } from '#/common/safe_area_metrics';
 import { SystemBars } from '#/common/system_bars';
 import { OVERLAY_SCREENS } from '#/home/overlays';

@@ -49,6 +49,15 @@ function sheetFromBottom({ current, layouts }: StackCardInterpolationProps) {
   };
 }
 
+// The fade preset's own timing, written out so that the browser's stack plays it as well.
+const fadeSpec = {
+  open: {
+    animation: 'timing' as const,
+    config: { duration: 250, easing: (t: number) => Math.cos((t + 1) * Math.PI) / 2 + 0.5 },
+  },
+  close: { animation: 'timing' as const, config: { duration: 200, easing: (t: number) => (t === 1 ? 1 : t * t) } },
+};
+
 function fadeIn({ current }: StackCardInterpolationProps) {
   return { cardStyle: { opacity: current.progress } };
 }
@@ -73,6 +82,7 @@ export const OVERLAY_SCREENS: { [K in OverlayName]: OverlayScreen<K> } = {
     options: {
       animation: 'fade',
       cardStyleInterpolator: fadeIn,
+      transitionSpec: fadeSpec,
       cardStyle: transparent,
       gestureEnabled: false,
     },
