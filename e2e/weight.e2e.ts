@@ -14,9 +14,9 @@ import type { Page } from 'playwright-core';
 import { resetBackend, signInThroughUi, waitForPath, withApp } from './harness';
 
 const KIB = 1024;
-const FIRST_SCREEN_BUDGET = 250 * KIB;
-const AUTO_LOGIN_BUDGET = 275 * KIB;
-const TOTAL_BUDGET = 550 * KIB;
+const FIRST_SCREEN_BUDGET = 200 * KIB;
+const AUTO_LOGIN_BUDGET = 265 * KIB;
+const TOTAL_BUDGET = 320 * KIB;
 const DIST = path.resolve(process.env.E2E_DIST ?? 'dist-e2e');
 
 const gzipSize = (file: string) => gzipSync(readFileSync(file), { level: 6 }).length;
