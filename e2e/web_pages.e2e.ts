@@ -72,6 +72,10 @@ const lastSeq = async () => (await pageRequests(0)).at(-1)?.seq ?? 0;
 const frameOf = (page: Page, address: string): FrameLocator =>
   page.locator(`iframe[title*="${address}"]`).last().contentFrame();
 
+/** The frame addresses the app logged as asked about, as path and query. */
+const askedPaths = (logged: string[]) =>
+  logged.filter((l) => l.startsWith('http')).map((l) => new URL(l).pathname + new URL(l).search);
+
 describe('web page screens in the browser', () => {
   beforeEach(resetBackend);
 
@@ -281,6 +285,18 @@ document.getElementById('shop').addEventListener('click', function () { setTimeo
 <a href="hop.html">redirect</a>
 </body></html>`;
     const PREMIUM = '/bare/login/premium/';
+    const CSP_REFUSALS = { permissions: ['notifications'], allowConsoleErrors: [/Content Security Policy/] };
+
+    /** Signed in, on the premium page served as HOSTILE_PREMIUM, with the app's console lines gathered. */
+    async function openHostilePremium(page: Page, hopTo: string) {
+      const logged: string[] = [];
+      page.on('console', (m) => logged.push(m.text()));
+      await signIn(page);
+      await serve(PREMIUM + 'info.html', { html: HOSTILE_PREMIUM });
+      await serve(PREMIUM + 'hop.html', { location: PREMIUM + hopTo });
+      await openRoute(page, 'premium_regist');
+      return { logged, frame: frameOf(page, PREMIUM + 'info.html') };
+    }
 
     const SCRIPTED: [string, string, string[]][] = [
       ['a form the page submits itself', 'submit', [`${PREMIUM}terms.html?by=submit`]],
@@ -292,77 +308,53 @@ document.getElementById('shop').addEventListener('click', function () { setTimeo
     ];
     for (const [name, control, addresses] of SCRIPTED) {
       it(`sends ${name} through the link rule`, async () => {
-        await withApp(
-          { permissions: ['notifications'], allowConsoleErrors: [/Content Security Policy/] },
-          async ({ page }) => {
-            const logged: string[] = [];
-            page.on('console', (m) => logged.push(m.text()));
-            await signIn(page);
-            await serve(PREMIUM + 'info.html', { html: HOSTILE_PREMIUM });
-            await serve(PREMIUM + 'hop.html', { location: PREMIUM + 'terms.html?by=redirect' });
-            await openRoute(page, 'premium_regist');
-            const frame = frameOf(page, PREMIUM + 'info.html');
-            await frame.getByText(control, { exact: true }).click();
-            await frame.getByRole('heading', { name: 'プレミアム会員規約' }).waitFor();
-            const asked = logged
-              .filter((l) => l.startsWith('http'))
-              .map((l) => new URL(l).pathname + new URL(l).search);
-            assert.deepEqual(asked, addresses);
-          },
-        );
+        await withApp(CSP_REFUSALS, async ({ page }) => {
+          const { logged, frame } = await openHostilePremium(page, 'terms.html?by=redirect');
+          await frame.getByText(control, { exact: true }).click();
+          await frame.getByRole('heading', { name: 'プレミアム会員規約' }).waitFor();
+          assert.deepEqual(askedPaths(logged), addresses);
+        });
       });
     }
 
     it("stops a navigation the page's script makes by itself, and keeps showing the page", async () => {
-      await withApp(
-        { permissions: ['notifications'], allowConsoleErrors: [/Content Security Policy/] },
-        async ({ page }) => {
-          const logged: string[] = [];
-          page.on('console', (m) => logged.push(m.text()));
-          await signIn(page);
-          await serve(PREMIUM + 'info.html', { html: HOSTILE_PREMIUM });
-          await serve(PREMIUM + 'hop.html', { location: PREMIUM + 'terms.html' });
-          await openRoute(page, 'premium_regist');
-          const frame = frameOf(page, PREMIUM + 'info.html');
-          const since = await lastSeq();
-          await frame.getByText('script', { exact: true }).click();
-          await until(
-            'the navigation stopped',
-            async () => logged,
-            (l) => l.includes('Stopped a navigation the page started by itself'),
-          );
-          await frame.getByRole('heading', { name: 'hostile' }).waitFor();
-          assert.deepEqual(await pageRequests(since), [], 'nothing was requested for it');
-          // The page shown again still has its bridge: its links go through the rule.
-          await frame.getByText('redirect', { exact: true }).click();
-          await until(
-            'the link asked about',
-            async () => logged,
-            (l) => l.some((x) => x.endsWith(PREMIUM + 'hop.html')),
-          );
-          await frame.getByRole('heading', { name: 'プレミアム会員規約' }).waitFor();
-        },
-      );
+      await withApp(CSP_REFUSALS, async ({ page }) => {
+        const { logged, frame } = await openHostilePremium(page, 'terms.html');
+        const since = await lastSeq();
+        await frame.getByText('script', { exact: true }).click();
+        await until(
+          'the navigation stopped',
+          async () => logged,
+          (l) => l.includes('Stopped a navigation the page started by itself'),
+        );
+        await frame.getByRole('heading', { name: 'hostile' }).waitFor();
+        assert.deepEqual(await pageRequests(since), [], 'nothing was requested for it');
+        // The page shown again still has its bridge: its links go through the rule.
+        await frame.getByText('redirect', { exact: true }).click();
+        await until(
+          'the link asked about',
+          async () => logged,
+          (l) => l.some((x) => x.endsWith(PREMIUM + 'hop.html')),
+        );
+        await frame.getByRole('heading', { name: 'プレミアム会員規約' }).waitFor();
+      });
     });
 
     it("runs none of a page's scripts where scripts are off, and still follows its links", async () => {
-      await withApp(
-        { permissions: ['notifications'], allowConsoleErrors: [/Content Security Policy/] },
-        async ({ page }) => {
-          await signIn(page);
-          await serve('/www/sp/app/usage_agreement.html', {
-            html: `<!doctype html><h1>規約</h1><a href="../../login/law.html">特定商取引法へ</a>
+      await withApp(CSP_REFUSALS, async ({ page }) => {
+        await signIn(page);
+        await serve('/www/sp/app/usage_agreement.html', {
+          html: `<!doctype html><h1>規約</h1><a href="../../login/law.html">特定商取引法へ</a>
 <script>document.body.append('script ran')</script><img src="data:," onerror="document.body.append('handler ran')">`,
-          });
-          await openRoute(page, 'agreement');
-          const frame = frameOf(page, '/www/sp/app/usage_agreement.html');
-          await frame.getByRole('heading', { name: '規約' }).waitFor();
-          await frame.getByText('特定商取引法へ').click();
-          await frame.getByRole('heading', { name: '特定商取引法' }).waitFor();
-          assert.ok((await pageRequests(0)).some((r) => r.path === '/www/login/law.html'));
-          assert.equal(await frame.getByText(/ran$/).count(), 0);
-        },
-      );
+        });
+        await openRoute(page, 'agreement');
+        const frame = frameOf(page, '/www/sp/app/usage_agreement.html');
+        await frame.getByRole('heading', { name: '規約' }).waitFor();
+        await frame.getByText('特定商取引法へ').click();
+        await frame.getByRole('heading', { name: '特定商取引法' }).waitFor();
+        assert.ok((await pageRequests(0)).some((r) => r.path === '/www/login/law.html'));
+        assert.equal(await frame.getByText(/ran$/).count(), 0);
+      });
     });
 
     it('sends where the first load redirects through the link rule, and shows it with the bridge', async () => {
@@ -379,8 +371,7 @@ document.getElementById('shop').addEventListener('click', function () { setTimeo
         const frame = frameOf(page, PREMIUM + 'info.html');
         await frame.getByText('規約へ').click();
         await frame.getByRole('heading', { name: 'プレミアム会員規約' }).waitFor();
-        const asked = logged.filter((l) => l.startsWith('http')).map((l) => new URL(l).pathname + new URL(l).search);
-        assert.deepEqual(asked, [`${PREMIUM}landing.html`, `${PREMIUM}terms.html`]);
+        assert.deepEqual(askedPaths(logged), [`${PREMIUM}landing.html`, `${PREMIUM}terms.html`]);
       });
     });
   });

@@ -84,22 +84,28 @@ interface CardStackState {
 
 const isTransparent = (d: StackDescriptor) => d.options.presentation === 'transparentModal';
 
+/** Whether a screen has a transition: an `animation` other than 'none' and an interpolator. */
+const animates = (o: StackNavigationOptions) =>
+  o.animation !== undefined && o.animation !== 'none' && !!o.cardStyleInterpolator;
+
 function specOf(descriptor: StackDescriptor, motion: 'opening' | 'closing'): TimingSpec | undefined {
-  const { animation, transitionSpec, cardStyleInterpolator } = descriptor.options;
-  if (animation === undefined || animation === 'none' || !cardStyleInterpolator) return undefined;
+  const { transitionSpec } = descriptor.options;
+  if (!animates(descriptor.options)) return undefined;
   const spec = motion === 'opening' ? transitionSpec?.open : transitionSpec?.close;
   return spec?.animation === 'timing' ? (spec as TimingSpec) : undefined;
 }
 
+const stillCards = (routes: Routes, descriptors: Record<string, StackDescriptor>) =>
+  routes.map((route): Card => ({ route, descriptor: descriptors[route.key]!, motion: 'still' }));
+
 /** The cards to show for a new state, given what was shown: who comes in, who leaves, who stays. */
 export function nextCards(prev: CardStackState, routes: Routes, descriptors: Record<string, StackDescriptor>): Card[] {
-  const current = routes.map((route): Card => ({ route, descriptor: descriptors[route.key]!, motion: 'still' }));
+  const current = stillCards(routes, descriptors);
   if (prev.routes === routes) {
     // Only options or params changed: a transition under way goes on.
     const motions = new Map(prev.cards.map((c) => [c.route.key, c.motion]));
     const kept = current.map((c) => ({ ...c, motion: motions.get(c.route.key) ?? 'still' }));
-    const leaving = prev.cards.filter((c) => !(c.route.key in descriptors));
-    return leaving.length === 0 ? kept : mergeLeaving(prev.cards, kept);
+    return mergeLeaving(prev.cards, kept);
   }
   const prevTop = prev.routes[prev.routes.length - 1];
   const top = routes[routes.length - 1];
@@ -142,7 +148,7 @@ class CardStack extends Component<CardStackProps, CardStackState> {
     this.state = {
       routes: props.state.routes,
       descriptors: props.descriptors,
-      cards: props.state.routes.map((route) => ({ route, descriptor: props.descriptors[route.key]!, motion: 'still' })),
+      cards: stillCards(props.state.routes, props.descriptors),
     };
   }
 
@@ -180,7 +186,7 @@ class CardStack extends Component<CardStackProps, CardStackState> {
             <StackCard
               key={card.route.key}
               card={card}
-              focused={card.route.key === focused && card.motion !== 'closing'}
+              focused={card.route.key === focused}
               covered={covered}
               onEnd={this.ended}
             />
@@ -282,7 +288,7 @@ interface Styles {
 /** The interpolator's styles at one progress, as plain values. */
 function interpolate(options: StackNavigationOptions, progress: number, screen: ScreenSize): Styles {
   const interpolator = options.cardStyleInterpolator;
-  if (!interpolator || options.animation === undefined || options.animation === 'none') return {};
+  if (!interpolator || !animates(options)) return {};
   const held = new HeldProgress(progress);
   const props = {
     current: { progress: held },

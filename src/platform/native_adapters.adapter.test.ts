@@ -67,18 +67,7 @@ describe(`native adapters on ${Platform.OS}`, () => {
   });
 
   it("hands the messaging calls to the default app's messaging service", async () => {
-    expect(
-      await messaging.requestPermission({
-        alert: true,
-        badge: true,
-        sound: true,
-        announcement: false,
-        carPlay: false,
-        criticalAlert: false,
-        provisional: false,
-      }),
-    ).toBe('authorized');
-    expect(fcm.requestPermission).toHaveBeenCalledWith(fcm.getMessaging(), {
+    const ask = {
       alert: true,
       badge: true,
       sound: true,
@@ -86,7 +75,9 @@ describe(`native adapters on ${Platform.OS}`, () => {
       carPlay: false,
       criticalAlert: false,
       provisional: false,
-    });
+    };
+    expect(await messaging.requestPermission(ask)).toBe('authorized');
+    expect(fcm.requestPermission).toHaveBeenCalledWith(fcm.getMessaging(), ask);
     expect(await messaging.getToken()).toBe('fcm-token');
     mocked(fcm.getToken).mockResolvedValueOnce('');
     expect(await messaging.getToken()).toBeNull();

@@ -169,10 +169,14 @@ export function OptionRow({ variant, ...props }: OptionRowProps & { variant: Pho
   return variant === 'registration' ? <OptionCheckRow {...props} /> : <OptionSwitchRow {...props} />;
 }
 
-export interface ConditionRowsProps {
+/** What each group of phone-call rows works on. */
+export interface PhoneCallRowsProps {
   variant: PhoneCallVariant;
   options: PhoneCallOptions;
   actions: PhoneCallActions;
+}
+
+export interface ConditionRowsProps extends PhoneCallRowsProps {
   /** Put the conditions on their green and pink bands (registration and account info do). */
   coloured?: boolean;
   /** Drawn between the newcomer and the discount condition (the phone-call settings put a divider there). */
@@ -206,15 +210,7 @@ export function ConditionRows({ variant, options, actions, coloured = false, bet
 }
 
 /** The all-hours control ("いつでもOK…"). */
-export function AllHoursRow({
-  variant,
-  options,
-  actions,
-}: {
-  variant: PhoneCallVariant;
-  options: PhoneCallOptions;
-  actions: PhoneCallActions;
-}) {
+export function AllHoursRow({ variant, options, actions }: PhoneCallRowsProps) {
   return (
     <OptionRow
       variant={variant}
@@ -226,15 +222,7 @@ export function AllHoursRow({
 }
 
 /** The 24 hour slots in the variant's layout. */
-export function HourSlots({
-  variant,
-  options,
-  actions,
-}: {
-  variant: PhoneCallVariant;
-  options: PhoneCallOptions;
-  actions: PhoneCallActions;
-}) {
+export function HourSlots({ variant, options, actions }: PhoneCallRowsProps) {
   if (variant === 'registration') {
     const evens = HOURS.filter((h) => h % 2 === 0);
     return (

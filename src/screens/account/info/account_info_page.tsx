@@ -55,8 +55,8 @@ type AccountInfoPageState = {
   fields: Fields;
   birthday: Birthday;
   passwordChange: boolean;
-  mailNotify: boolean;
-  mailNotifySet: boolean;
+  /** The attendance-notice switch once the customer has set it; until then the record's value shows. */
+  mailNotify: boolean | null;
   emailEdited: boolean;
   saveTried: boolean;
 };
@@ -76,8 +76,7 @@ function stateFrom(record: CustModel | null): AccountInfoPageState {
     },
     birthday: { picked, display: picked ? displayDate(picked) : '', text: record?.birthday ?? '' },
     passwordChange: false,
-    mailNotify: record?.notificationEmailFlag === '1',
-    mailNotifySet: false,
+    mailNotify: null,
     emailEdited: false,
     saveTried: false,
   };
@@ -145,7 +144,7 @@ function AccountInfoForm({ record, showContent }: { record: CustModel | null; sh
       lineId: fields.lineId,
       birthday: birthday.text,
       newPassword: passwordChange && fields.newPassword !== '' ? fields.newPassword : null,
-      mailNotify: state.mailNotifySet ? state.mailNotify : null,
+      mailNotify: state.mailNotify,
       options,
     });
   }
@@ -310,9 +309,9 @@ function AccountInfoForm({ record, showContent }: { record: CustModel | null; sh
               <OptionDivider />
               <OptionSwitchRow
                 label="女の子出勤通知メール受信"
-                value={state.mailNotify}
-                onChange={(on) => setState((s) => ({ ...s, mailNotify: on, mailNotifySet: true }))}
-                note={record?.notificationEmailFlag === '' && !state.mailNotifySet ? UNKNOWN_SETTING : undefined}
+                value={state.mailNotify ?? record?.notificationEmailFlag === '1'}
+                onChange={(on) => setState((s) => ({ ...s, mailNotify: on }))}
+                note={record?.notificationEmailFlag === '' && state.mailNotify === null ? UNKNOWN_SETTING : undefined}
               />
             </>
           ) : null}
