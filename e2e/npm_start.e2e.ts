@@ -28,9 +28,12 @@ after(() => rmSync(bin, { recursive: true, force: true }));
 function status(url: string): Promise<number> {
   return new Promise((resolve) => {
     http
-      .get(url, { agent: false }, (res) => {
+      .get(url, { agent: false, timeout: 10_000 }, (res) => {
         res.resume();
         resolve(res.statusCode ?? 0);
+      })
+      .on('timeout', function (this: http.ClientRequest) {
+        this.destroy();
       })
       .on('error', () => resolve(0));
   });
@@ -57,7 +60,9 @@ async function start(args: string[]): Promise<Started> {
   delete env.KUMORA_OPEN_BROWSER;
   delete env.CI;
   // In a terminal, as a developer runs it: Expo opens a browser only when its output is one.
-  const command = [process.execPath, 'scripts/start.mjs', ...args].map((a) => `'${a}'`).join(' ');
+  // `exec`: whichever shell `script` picks (sh when SHELL is unset, as in CI), the pid under it is
+  // the script's own, not a shell's that would take Ctrl-C and go on waiting.
+  const command = ['exec', ...[process.execPath, 'scripts/start.mjs', ...args].map((a) => `'${a}'`)].join(' ');
   const child = spawn('script', ['-qefc', command, '/dev/null'], { env, stdio: ['pipe', 'pipe', 'pipe'] });
   let out = '';
   child.stdout!.on('data', (d: Buffer) => (out += d.toString()));
@@ -81,13 +86,34 @@ async function bothAnswer(s: Started): Promise<void> {
   assert.equal(s.child.exitCode, null, s.out());
 }
 
-/** Ctrl-C to the script itself (the terminal's keys go to Expo, which reads them raw). */
+/** Every process below `root`, listed before any is killed (an orphan would leave the tree). */
+function descendants(root: number): number[] {
+  const rows = execFileSync('ps', ['-e', '-o', 'pid=,ppid='], { encoding: 'utf8' })
+    .trim()
+    .split('\n')
+    .map((line) => line.trim().split(/\s+/).map(Number));
+  const found = [root];
+  for (let i = 0; i < found.length; i++)
+    for (const [pid, ppid] of rows) if (ppid === found[i] && !found.includes(pid)) found.push(pid);
+  return found.slice(1);
+}
+
+/**
+ * Ctrl-C to the script itself (the terminal's keys go to Expo, which reads them raw). Should that
+ * not end it, the whole terminal session is killed, so that a failing run never hangs the suite.
+ */
 async function stop(s: Started): Promise<void> {
   if (s.child.exitCode !== null) return;
   const exited = new Promise<number | null>((resolve) => s.child.on('exit', (code) => resolve(code)));
   const script = execFileSync('pgrep', ['-P', String(s.child.pid)], { encoding: 'utf8' }).trim();
+  assert.match(script, /^\d+$/, `one process under the terminal, not ${JSON.stringify(script)}`);
   process.kill(Number(script), 'SIGINT');
-  assert.equal(await exited, 130, s.out());
+  const code = await Promise.race([exited, new Promise<'hung'>((r) => setTimeout(() => r('hung'), 30_000))]);
+  if (code === 'hung') {
+    for (const pid of descendants(s.child.pid!)) process.kill(pid, 'SIGKILL');
+    await exited;
+  }
+  assert.equal(code, 130, s.out());
   assert.equal(await status(s.web + '/'), 0, 'the web app has stopped');
   assert.equal(await status(s.backend + '/'), 0, 'the backend has stopped');
 }

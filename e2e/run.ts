@@ -13,6 +13,7 @@ import { serveDist } from '../scripts/serve_dist.mjs';
 import { WEB_EXPORT_ENV } from '../scripts/web_export_env.mjs';
 
 const OUT = 'dist-e2e';
+const TEST_TIMEOUT_MS = 10 * 60_000;
 
 async function run(): Promise<number> {
   const filter = process.argv[2];
@@ -48,7 +49,18 @@ async function run(): Promise<number> {
     return await new Promise<number>((resolve) => {
       const child = spawn(
         process.execPath,
-        ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', ...files],
+        [
+          '--import',
+          'tsx',
+          '--test',
+          '--test-concurrency=1',
+          '--test-reporter=spec',
+          // A test that hangs fails on its own instead of holding the whole run until CI's limit, and a
+          // file whose stray child keeps its event loop alive still ends once its tests have.
+          `--test-timeout=${TEST_TIMEOUT_MS}`,
+          '--test-force-exit',
+          ...files,
+        ],
         {
           stdio: 'inherit',
           env: { ...process.env, E2E_APP_URL: site.url, E2E_BACKEND_URL: backendUrl, E2E_DIST: path.resolve(OUT) },
