@@ -91,10 +91,13 @@ function descendants(root: number): number[] {
   const rows = execFileSync('ps', ['-e', '-o', 'pid=,ppid='], { encoding: 'utf8' })
     .trim()
     .split('\n')
-    .map((line) => line.trim().split(/\s+/).map(Number));
+    .map((line) => {
+      const [pid = 0, ppid = 0] = line.trim().split(/\s+/).map(Number);
+      return { pid, ppid };
+    });
   const found = [root];
   for (let i = 0; i < found.length; i++)
-    for (const [pid, ppid] of rows) if (ppid === found[i] && !found.includes(pid)) found.push(pid);
+    for (const { pid, ppid } of rows) if (ppid === found[i] && !found.includes(pid)) found.push(pid);
   return found.slice(1);
 }
 
