@@ -11,14 +11,16 @@ import { backend, closeLoginBonus, resetBackend, screenshot, signInThroughUi, wa
 import { findLayoutFaults } from './layout_checks';
 import { settled } from './settle_steps';
 
+/** `menuRows`: 4 where the second set of menu entries is switched on, which adds a row. */
 const CHECKED = [
-  { width: 390, height: 844 },
-  { width: 768, height: 1024 },
-  { width: 820, height: 1180 },
-  { width: 834, height: 1194 },
-  { width: 1024, height: 1366 },
-  { width: 1280, height: 800 },
-  { width: 1920, height: 1080 },
+  { width: 390, height: 844, menuRows: 3 },
+  { width: 768, height: 1024, menuRows: 4 },
+  { width: 820, height: 1180, menuRows: 3 },
+  { width: 834, height: 1194, menuRows: 4 },
+  { width: 1024, height: 1366, menuRows: 3 },
+  { width: 1280, height: 800, menuRows: 4 },
+  { width: 1280, height: 720, menuRows: 3 },
+  { width: 1920, height: 1080, menuRows: 3 },
 ];
 const DEMO = '09012345678';
 
@@ -40,9 +42,10 @@ async function look(
 describe('layouts at every window size', () => {
   beforeEach(resetBackend);
 
-  for (const size of CHECKED) {
+  for (const { menuRows, ...size } of CHECKED) {
     it(`keeps texts apart and whole at ${size.width}×${size.height}`, async () => {
       const faults: string[] = [];
+      if (menuRows === 4) await backend('POST', '/_dev/remote-config', { show_content: '1' });
       await withApp({ viewport: size }, async ({ page }) => {
         await waitForPath(page, '/login');
         await settled(page, page.getByText('ユーザーログイン'));
@@ -68,6 +71,13 @@ describe('layouts at every window size', () => {
         const sheet = page.getByRole('dialog', { name: 'メニュー' });
         await settled(page, sheet);
         await look(page, size, 'menu', faults, '[role="dialog"][aria-label="メニュー"]');
+        // Every row in sight without scrolling: the last one ends inside the list's box.
+        const rows = sheet.locator('[data-testid^="menu-row-"]');
+        assert.equal(await rows.count(), menuRows);
+        const last = await rows.last().boundingBox();
+        const list = await sheet.getByTestId('menu-rows').boundingBox();
+        if (!last || !list || last.y + last.height > list.y + list.height + 1)
+          faults.push(`menu: the last row ends at ${last && last.y + last.height}, below the list's end`);
 
         await sheet.getByRole('button', { name: '登録情報変更' }).click();
         await waitForPath(page, '/edit_account');

@@ -2,14 +2,44 @@ import { colors, palette } from './colors';
 import { unitsFor, type ScreenSize } from './sizes';
 import { isTablet } from './tablet';
 
-/** Sizes of the home shell's menu sheet. */
-export function bottomMenuStyleFor(screen: ScreenSize) {
+/** The menu sheet's share of the window's height. */
+export const MENU_SHEET_HEIGHT_SHARE = 0.8;
+/**
+ * Heights in the sheet's styles that do not scale: the grabber with its margin, the logout row's
+ * margin, padding and border, the policy link's box, paddings.
+ */
+export const MENU_SHEET_FIXED = {
+  grabber: 12,
+  logoutRow: 6 + 2 * 6 + 2,
+  policy: 40,
+  rowsBottom: 8,
+  /** An entry's vertical padding, its icon tile's margin around the icon, and the label's margin. */
+  entry: 2 * 4 + 14 + 6,
+} as const;
+/** The smallest label the sheet shrinks to; below that it scrolls. */
+const MIN_TEXT_SIZE = 11;
+/** Line height of a label in its font size: the Japanese fonts run taller than Latin ones. */
+const LINE = 1.45;
+
+/**
+ * Sizes of the home shell's menu sheet for `rows` rows of entries. The entries scale with the width;
+ * where the rows would not fit the sheet's height (a landscape window, a desktop one), icons, labels
+ * and gaps shrink together until they do, so that no row hides below the sheet's edge.
+ */
+export function bottomMenuStyleFor(screen: ScreenSize, rows = 3) {
   const units = unitsFor(screen);
+  const icon = Math.min(units.w(14), units.h(11));
+  const text = units.sp(11);
+  const gap = units.h(5);
+  const f = MENU_SHEET_FIXED;
+  const fixed = f.grabber + f.logoutRow + f.policy + f.rowsBottom + rows * f.entry;
+  const scaled = LINE * 0.9 * text + rows * (gap + icon + LINE * text);
+  const room = screen.height * MENU_SHEET_HEIGHT_SHARE - fixed;
+  const fit = Math.min(1, Math.max(room / scaled, MIN_TEXT_SIZE / text));
   return {
-    // A landscape window keeps the rows to the sheet's height.
-    menuIconSize: Math.min(units.w(14), units.h(11)),
-    menuTextSize: units.sp(11),
-    menuRowGapSize: units.h(5),
+    menuIconSize: icon * fit,
+    menuTextSize: text * fit,
+    menuRowGapSize: gap * fit,
   };
 }
 

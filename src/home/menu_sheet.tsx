@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { colors, palette } from '#/common/colors';
-import { bottomMenuStyleFor } from '#/common/menu_style';
+import { bottomMenuStyleFor, MENU_SHEET_FIXED, MENU_SHEET_HEIGHT_SHARE } from '#/common/menu_style';
 import { navigatorState } from '#/common/navigator';
 import { signOut } from '#/common/sign_out';
 import type { BackButtonArgs, BackButtonRoute, MenuSheetParams, RouteName } from '#/routes';
@@ -107,10 +107,15 @@ function createLastRow(showContentFlag: number, iconWidth: number, textSize: num
 
 /** The menu panel: 80 % of the screen high, corners rounded, held above the bottom edge. */
 function buildMenu(showContentFlag: number, screen: { width: number; height: number }): ReactNode {
-  const { menuIconSize, menuTextSize, menuRowGapSize } = bottomMenuStyleFor(screen);
+  const rows = lastRowEntries(showContentFlag).length > 0 ? 4 : 3;
+  const { menuIconSize, menuTextSize, menuRowGapSize } = bottomMenuStyleFor(screen, rows);
   const iconWidth = menuIconSize;
   return (
-    <View style={[styles.panel, { height: screen.height * 0.8 }]} role="dialog" aria-label="メニュー">
+    <View
+      style={[styles.panel, { height: screen.height * MENU_SHEET_HEIGHT_SHARE }]}
+      role="dialog"
+      aria-label="メニュー"
+    >
       <View style={styles.grabber} />
       <View style={styles.logoutRow}>
         <Pressable
@@ -123,7 +128,12 @@ function buildMenu(showContentFlag: number, screen: { width: number; height: num
         </Pressable>
       </View>
       {/* Short screens scroll the rows rather than cut them off. */}
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.rows} showsVerticalScrollIndicator={false}>
+      <ScrollView
+        testID="menu-rows"
+        style={styles.scroll}
+        contentContainerStyle={styles.rows}
+        showsVerticalScrollIndicator={false}
+      >
         {row(ROW1, iconWidth, menuTextSize, menuRowGapSize, 'menu-row-1')}
         {row(ROW2, iconWidth, menuTextSize, menuRowGapSize, 'menu-row-2')}
         {createThirdRow(showContentFlag, iconWidth, menuTextSize, menuRowGapSize)}
@@ -190,13 +200,13 @@ const styles = StyleSheet.create({
   logoutPressed: { opacity: 0.8 },
   logoutText: { color: colors.textOnTint, fontWeight: 'bold' },
   scroll: { flex: 1 },
-  rows: { paddingBottom: 8 },
+  rows: { paddingBottom: MENU_SHEET_FIXED.rowsBottom },
   row: { flexDirection: 'row' },
   item: { flex: 1, alignItems: 'center', paddingVertical: 4, borderRadius: 10 },
   itemPressed: { backgroundColor: palette.paleBlue },
   iconTile: { alignItems: 'center', justifyContent: 'center', borderRadius: 16, backgroundColor: palette.paleBlue },
   itemLabel: { color: colors.menuText, marginTop: 6, fontWeight: '600' },
   // Below the rows, not over them: on a short window the rows scroll above it.
-  policyBox: { height: 40, alignItems: 'center', justifyContent: 'center' },
+  policyBox: { height: MENU_SHEET_FIXED.policy, alignItems: 'center', justifyContent: 'center' },
   policy: { color: colors.menuText, textDecorationLine: 'underline' },
 });

@@ -58,7 +58,7 @@ function TaikenContent({ movie }: { movie: TaikenMovie }) {
   const units = useUnits();
   return (
     <>
-      <View style={[styles.bar, { height: units.h(5) }]}>
+      <View style={[styles.bar, { minHeight: units.h(5) }]}>
         <Text style={[styles.barText, { fontSize: commonStyle.heading4 }]} numberOfLines={1}>
           {`<会員限定>撮れたて体験生ムービー【${movie.shopName}】`}
         </Text>
@@ -75,7 +75,7 @@ function TaikenContent({ movie }: { movie: TaikenMovie }) {
       <Pressable
         onPress={() => navigatorState.pushNamed('movie', { showBackButton: 1 })}
         accessibilityRole="link"
-        style={[styles.pastBar, { width: units.w(65), height: units.h(5) }]}
+        style={[styles.pastBar, { width: units.w(65), minHeight: units.h(5) }]}
       >
         <Text style={[styles.pastText, { fontSize: commonStyle.heading1 }]}>過去の体験ムービー</Text>
         <PlayGlyph size={commonStyle.heading1 + 4} color={palette.white} />
@@ -122,8 +122,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   panel: { width: '100%', alignItems: 'center' },
+  // At least 5 % of the window high, and as high as the text where a wide, short window (a desktop
+  // one) gives it a larger font than that.
   bar: {
     width: '100%',
+    paddingVertical: 4,
     backgroundColor: colors.accent,
     alignItems: 'center',
     justifyContent: 'center',
@@ -132,6 +135,7 @@ const styles = StyleSheet.create({
   barText: { color: colors.textOnTint, fontFamily: topPanelFontFamily },
   pastBar: {
     marginTop: 10,
+    paddingVertical: 4,
     borderRadius: 999,
     backgroundColor: colors.accent,
     flexDirection: 'row',
