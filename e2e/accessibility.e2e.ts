@@ -4,16 +4,16 @@ import { beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { INFO_PAGES } from '../src/screens/web_page/info_pages';
-import { WEB_PAGES } from '../src/screens/web_page/web_pages';
 
 import { seriousViolations } from './accessibility';
+import { ADDRESS_SCREENS, openByAddress } from './address_screens';
 import {
-  APP_URL,
   BACKEND_URL,
   backend,
   closeLoginBonus,
   resetBackend,
   screenshot,
+  signInRemembered,
   signInThroughUi,
   waitForPath,
   withApp,
@@ -22,41 +22,11 @@ import { settled } from './settle_steps';
 
 const DEMO = { tel: '09012345678', nickname: 'さくら', email: 'sakura@kumora.example' };
 
-/** A screen opened by its address: what shows that it has finished loading. */
-interface AddressScreen {
-  route: string;
-  /** The screen's own text; the last match counts, as the screens beneath stay in the page. */
-  text: string;
-  /** The stand-in page the screen frames, by a part of its address, with its heading. */
-  frame?: { address: string; heading: string };
-}
-
 /**
  * The fixed pages are framed without scripts, so axe cannot run inside their frames (the browser
  * logs each attempt); they are checked on their own instead.
  */
 const SCRIPTLESS_FRAMES = [/Blocked script execution in .* the document's frame is sandboxed/];
-
-const framed = (m: { route: string; title: string; path: string }): AddressScreen => ({
-  route: m.route,
-  text: m.title,
-  frame: { address: m.path.split('?')[0]!, heading: m.title },
-});
-
-const ADDRESS_SCREENS: AddressScreen[] = [
-  { route: 'regist_done', text: 'アカウント登録が完了しました。' },
-  { route: 'account', text: '会員退会' },
-  { route: 'edit_account', text: '店舗から営業電話をしてもいいですか？' },
-  { route: 'change_password', text: '確認パスワード' },
-  { route: 'news/12', text: 'オルヴェン' },
-  { route: 'mail_maga', text: 'メルマガ受信店舗選択' },
-  { route: 'setting_notification', text: 'メール通知' },
-  { route: 'setting_phone_call', text: '営業電話受け取り時間' },
-  { route: 'invite_friend', text: 'メールで友達に紹介' },
-  { route: 'app_notify_setting', text: '通知を受信するエリアを選択' },
-  ...Object.values(WEB_PAGES).map(framed),
-  ...Object.values(INFO_PAGES).map(framed),
-];
 
 /** Controls of the screens hidden from assistive technology that still take the keyboard focus. */
 async function focusableWhileHidden(page: Page): Promise<string[]> {
@@ -80,14 +50,6 @@ async function check(page: Page, name: string, findings: string[]): Promise<void
   for (const v of await seriousViolations(page)) findings.push(`${name}: ${v}`);
   const hidden = await focusableWhileHidden(page);
   if (hidden.length > 0) findings.push(`${name}: hidden yet focusable: ${hidden.join(', ')}`);
-}
-
-async function signInRemembered(page: Page): Promise<void> {
-  await waitForPath(page, '/login');
-  const box = page.getByRole('checkbox', { name: '次回自動ログイン' });
-  if (!(await box.isChecked())) await box.click();
-  await signInThroughUi(page, DEMO.tel);
-  await waitForPath(page, '/top');
 }
 
 describe('accessibility of every screen', () => {
@@ -138,7 +100,7 @@ describe('accessibility of every screen', () => {
   it('finds nothing serious in the home shell, its tabs, the sheets and every screen opened by its address', async () => {
     const findings: string[] = [];
     await withApp({ allowConsoleErrors: SCRIPTLESS_FRAMES }, async ({ page }) => {
-      await signInRemembered(page);
+      await signInRemembered(page, DEMO.tel);
       await settled(page, page.getByText('おめでとうございます'));
       await check(page, 'login_bonus', findings);
       await closeLoginBonus(page);
@@ -156,13 +118,7 @@ describe('accessibility of every screen', () => {
       await check(page, 'menu', findings);
 
       for (const s of ADDRESS_SCREENS) {
-        await page.goto(APP_URL + '/' + s.route);
-        await waitForPath(page, '/' + s.route);
-        await page.getByText(s.text, { exact: true }).last().waitFor();
-        if (s.frame) {
-          const frame = page.locator(`iframe[title*="${s.frame.address}"]`).last().contentFrame();
-          await frame.getByRole('heading', { name: s.frame.heading }).waitFor();
-        }
+        await openByAddress(page, s);
         await check(page, s.route.replace('/', '_'), findings);
       }
     });

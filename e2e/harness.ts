@@ -159,6 +159,15 @@ export async function signInThroughUi(page: Page, tel: string, password = tel): 
   await page.getByText('ログイン', { exact: true }).click();
 }
 
+/** Signs in with automatic sign-in on, so that opening an address afresh finds the customer signed in. */
+export async function signInRemembered(page: Page, tel: string): Promise<void> {
+  await waitForPath(page, '/login');
+  const box = page.getByRole('checkbox', { name: '次回自動ログイン' });
+  if (!(await box.isChecked())) await box.click();
+  await signInThroughUi(page, tel);
+  await waitForPath(page, '/top');
+}
+
 /**
  * A secure-store entry as the app reads it: entries are sealed in localStorage under a key that
  * only the page's IndexedDB holds, so the case opens it inside the page. `null` when absent.

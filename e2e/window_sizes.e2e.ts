@@ -7,7 +7,17 @@ import { beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { backend, closeLoginBonus, resetBackend, screenshot, signInThroughUi, waitForPath, withApp } from './harness';
+import { ADDRESS_SCREENS, openByAddress } from './address_screens';
+import {
+  backend,
+  closeLoginBonus,
+  resetBackend,
+  screenshot,
+  signInRemembered,
+  signInThroughUi,
+  waitForPath,
+  withApp,
+} from './harness';
 import { findLayoutFaults } from './layout_checks';
 import { settled } from './settle_steps';
 
@@ -21,6 +31,13 @@ const CHECKED = [
   { width: 1280, height: 800, menuRows: 4 },
   { width: 1280, height: 720, menuRows: 3 },
   { width: 1920, height: 1080, menuRows: 3 },
+];
+/** Sizes at which every screen opened by its address is looked at: a small phone, a phone on its side, a tablet and a short desktop window. */
+const EVERY_SCREEN_AT = [
+  { width: 360, height: 640 },
+  { width: 844, height: 390 },
+  { width: 768, height: 1024 },
+  { width: 1280, height: 720 },
 ];
 const DEMO = '09012345678';
 
@@ -93,6 +110,22 @@ describe('layouts at every window size', () => {
         await page.getByText('アップデートのお願い').waitFor();
         await settled(page, page.getByRole('alert'));
         await look(page, size, 'update_dialog', faults, '[role="alert"]');
+      });
+      assert.deepEqual(faults, [], `at ${size.width}×${size.height}`);
+    });
+  }
+
+  for (const size of EVERY_SCREEN_AT) {
+    it(`keeps texts apart and whole on every screen opened by its address at ${size.width}×${size.height}`, async () => {
+      const faults: string[] = [];
+      await withApp({ viewport: size }, async ({ page }) => {
+        await signInRemembered(page, DEMO);
+        await closeLoginBonus(page);
+        for (const s of ADDRESS_SCREENS) {
+          await openByAddress(page, s);
+          await settled(page, page.getByText(s.text, { exact: true }).last());
+          await look(page, size, s.route.replace('/', '_'), faults);
+        }
       });
       assert.deepEqual(faults, [], `at ${size.width}×${size.height}`);
     });

@@ -21,7 +21,8 @@ export interface ShopListProps {
   onChange(shopId: number, on: boolean): void;
 }
 
-export const AREA_HEADER_HEIGHT = 36;
+/** An area header's height on a phone; it grows with its text where that is larger (tablets, desktops). */
+const AREA_HEADER_MIN_HEIGHT = 36;
 
 /** The shops under area headers (all seven areas by default), a switch each, dividers within an area. */
 export function AreaShopList({
@@ -125,7 +126,8 @@ export function RegisterShopList({ shops, selection, onChange }: ShopListProps) 
 
 const styles = StyleSheet.create({
   header: {
-    height: AREA_HEADER_HEIGHT,
+    minHeight: AREA_HEADER_MIN_HEIGHT,
+    paddingVertical: 2,
     backgroundColor: palette.areaHeaderOrange,
     alignItems: 'center',
     justifyContent: 'center',

@@ -98,7 +98,14 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   gradient: { flex: 1, backgroundColor: palette.mistBlue },
   scroll: { flexGrow: 1 },
-  band: { height: 50, backgroundColor: palette.bandBlue, alignItems: 'center', justifyContent: 'center' },
+  // 50 high on phones; as high as its text, with room around it, where the font is larger.
+  band: {
+    minHeight: 50,
+    paddingVertical: 6,
+    backgroundColor: palette.bandBlue,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   bandText: { color: colors.textOnTint, fontWeight: 'bold', textAlign: 'center' },
   intro: { color: colors.text, marginHorizontal: 16, marginTop: 14 },
   heading: { color: colors.textStrong, fontWeight: 'bold', marginHorizontal: 16, marginTop: 18, marginBottom: 4 },
