@@ -116,9 +116,22 @@ describe('layouts at every window size', () => {
   }
 
   for (const size of EVERY_SCREEN_AT) {
-    it(`keeps texts apart and whole on every screen opened by its address at ${size.width}×${size.height}`, async () => {
+    it(`keeps texts apart and whole on the screens before sign-in and every screen opened by its address at ${size.width}×${size.height}`, async () => {
       const faults: string[] = [];
       await withApp({ viewport: size }, async ({ page }) => {
+        await waitForPath(page, '/login');
+        await page.getByText('パスワードを忘れた方はコチラ').click();
+        await waitForPath(page, '/forgot_password');
+        await settled(page, page.getByText('パスワードリセット', { exact: true }));
+        await look(page, size, 'forgot_password', faults);
+        await page.goBack();
+        await waitForPath(page, '/login');
+        await page.getByRole('button', { name: '新規会員登録はこちら' }).last().click();
+        await waitForPath(page, '/register');
+        await settled(page, page.getByRole('button', { name: '登録' }));
+        await look(page, size, 'register', faults);
+        await page.goBack();
+
         await signInRemembered(page, DEMO);
         await closeLoginBonus(page);
         for (const s of ADDRESS_SCREENS) {

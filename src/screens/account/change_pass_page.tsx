@@ -165,9 +165,11 @@ const styles = StyleSheet.create({
   input: { flex: 1, paddingVertical: 10, color: colors.text, outlineStyle: 'none' } as object,
   clear: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   error: { color: colors.error, marginTop: 4 },
+  // 48 high on phones; it grows with the label where the font is larger (tablets, desktops).
   button: {
     marginTop: 12,
-    height: 48,
+    minHeight: 48,
+    paddingVertical: 6,
     borderRadius: 24,
     alignItems: 'center',
     justifyContent: 'center',
