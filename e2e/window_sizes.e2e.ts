@@ -24,6 +24,7 @@ import { settled } from './settle_steps';
 /** `menuRows`: 4 where the second set of menu entries is switched on, which adds a row. */
 const CHECKED = [
   { width: 390, height: 844, menuRows: 3 },
+  { width: 844, height: 390, menuRows: 3 },
   { width: 768, height: 1024, menuRows: 4 },
   { width: 820, height: 1180, menuRows: 3 },
   { width: 834, height: 1194, menuRows: 4 },
@@ -75,6 +76,10 @@ describe('layouts at every window size', () => {
         await page.getByText('本日のラッキーナンバー').waitFor();
         await settled(page, page.getByText('さくら様のマイページ'));
         await look(page, size, 'top', faults);
+        // The campaign artwork (twice as wide as high) may lose a little at its edges, never all but a strip.
+        const carousel = await page.getByTestId('campaign-carousel').boundingBox();
+        if (!carousel || carousel.width / carousel.height > 2.5)
+          faults.push(`top: the campaign carousel is ${carousel?.width}×${carousel?.height}`);
         // Further down the same list, to look at.
         for (const [text, name] of [
           ['本日のラッキーナンバー', 'top_card'],

@@ -180,7 +180,12 @@ export function CampaignPanel({ showContentFlag }: { showContentFlag: number }) 
     <View style={styles.panel} testID="campaign-panel">
       <Text style={[styles.title, { fontSize: topStyle.fragmentTitleFontSize }]}>お得なキャンペーン</Text>
       <View
-        style={{ height: topStyle.slideImgHeight }}
+        style={{
+          height: topStyle.slideImgHeight,
+          maxWidth: topStyle.slideMaxWidth,
+          width: '100%',
+          alignSelf: 'center',
+        }}
         testID="campaign-carousel"
         onLayout={(e: LayoutChangeEvent) => setWidth(Math.round(e.nativeEvent.layout.width))}
         onTouchStart={fingerDown}

@@ -8,6 +8,8 @@ export interface TopScreenStyleValues {
   heading2: number;
   heading3: number;
   slideImgHeight: number;
+  /** The carousel's widest, where its slides would otherwise be cropped to a strip. */
+  slideMaxWidth: number | undefined;
   normalPointPosBottom: number;
   expiryPointPosBottom: number;
   upcomingPointPosBottom: number;
@@ -25,6 +27,9 @@ export function topScreenStyleFor(screen: ScreenSize): TopScreenStyleValues {
   const { w, h, sp } = unitsFor(screen);
   const row = widthRangeOf(screen.width);
   const pick = <T>(def: T, tablet: T, large: T) => (row === 'large' ? large : row === 'tablet' ? tablet : def);
+  // A phone's browser on its side: 20 h of a full-width slide would show a thin strip of the
+  // artwork, so the slides keep their proportions in a narrower, centred carousel.
+  const sideways = row === 'default' && screen.width > screen.height;
   return {
     fragmentTitleFontSize: sp(pick(11, 11, 12)),
     fragmentContentFontSize: sp(10),
@@ -32,7 +37,8 @@ export function topScreenStyleFor(screen: ScreenSize): TopScreenStyleValues {
     heading3: sp(11),
     // The campaign artwork is twice as wide as high: tablets show it whole, at the full width, where
     // 20 h would crop its top and bottom and 80 w its sides.
-    slideImgHeight: pick(h(20), w(50), w(50)),
+    slideImgHeight: sideways ? h(50) : pick(h(20), w(50), w(50)),
+    slideMaxWidth: sideways ? h(100) : undefined,
     normalPointPosBottom: h(pick(8, 10, 12)),
     expiryPointPosBottom: h(pick(6, 7, 8)),
     upcomingPointPosBottom: h(4),
