@@ -186,10 +186,6 @@ export interface ReturningCustomer {
   close(): Promise<void>;
 }
 
-/**
- * A context in which `tel` has signed in once, remembered; every load starts the app again with
- * its box, keys and flags in place and an empty HTTP cache.
- */
 /** Signs `tel` in through the login screen, remembered, and waits for the top page's greeting. */
 export async function signIn(page: Page, url: string, tel: string, nickname: string): Promise<void> {
   await page.goto(url);

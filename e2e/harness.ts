@@ -159,13 +159,17 @@ export async function signInThroughUi(page: Page, tel: string, password = tel): 
   await page.getByText('ログイン', { exact: true }).click();
 }
 
-/** Signs in with automatic sign-in on, so that opening an address afresh finds the customer signed in. */
+/**
+ * Signs in with automatic sign-in on, and returns once the flag a fresh start reads is stored, so
+ * that opening an address afresh finds the customer signed in.
+ */
 export async function signInRemembered(page: Page, tel: string): Promise<void> {
   await waitForPath(page, '/login');
   const box = page.getByRole('checkbox', { name: '次回自動ログイン' });
   if (!(await box.isChecked())) await box.click();
   await signInThroughUi(page, tel);
   await waitForPath(page, '/top');
+  await waitForSecureEntry(page, 'autoLogin', '1');
 }
 
 /**

@@ -33,7 +33,10 @@ const CHECKED = [
   { width: 1280, height: 720, menuRows: 3 },
   { width: 1920, height: 1080, menuRows: 3 },
 ];
-/** Sizes at which every screen opened by its address is looked at: a small phone, a phone on its side, a tablet and a short desktop window. */
+/**
+ * Sizes at which the screens before sign-in and every screen opened by its address are looked at: a
+ * small phone, a phone on its side, a tablet and a short desktop window.
+ */
 const EVERY_SCREEN_AT = [
   { width: 360, height: 640 },
   { width: 844, height: 390 },
@@ -76,7 +79,8 @@ describe('layouts at every window size', () => {
         await page.getByText('本日のラッキーナンバー').waitFor();
         await settled(page, page.getByText('さくら様のマイページ'));
         await look(page, size, 'top', faults);
-        // The campaign artwork (twice as wide as high) may lose a little at its edges, never all but a strip.
+        // The campaign artwork (twice as wide as high) may lose a little at its edges, never all but
+        // a strip.
         const carousel = await page.getByTestId('campaign-carousel').boundingBox();
         if (!carousel || carousel.width / carousel.height > 2.5)
           faults.push(`top: the campaign carousel is ${carousel?.width}×${carousel?.height}`);

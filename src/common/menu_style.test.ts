@@ -1,5 +1,12 @@
 import { bottomMenuStyleFor } from './menu_style';
 
+/** The sizes before any fit: icons and labels from the width (icons capped by the height), gaps from the height. */
+const unfitted = (width: number, height: number) => ({
+  menuIconSize: Math.min((width * 14) / 100, (height * 11) / 100),
+  menuTextSize: (width / 300) * 11,
+  menuRowGapSize: (height * 5) / 100,
+});
+
 describe('bottomMenuStyleFor', () => {
   it.each([
     [360, 640],
@@ -7,11 +14,7 @@ describe('bottomMenuStyleFor', () => {
     [430, 932],
     [768, 1024],
   ])('keeps the width-scaled sizes on a %i×%i portrait screen', (width, height) => {
-    expect(bottomMenuStyleFor({ width, height }, 3)).toEqual({
-      menuIconSize: Math.min((width * 14) / 100, (height * 11) / 100),
-      menuTextSize: (width / 300) * 11,
-      menuRowGapSize: (height * 5) / 100,
-    });
+    expect(bottomMenuStyleFor({ width, height }, 3)).toEqual(unfitted(width, height));
   });
 
   it.each([
@@ -25,8 +28,9 @@ describe('bottomMenuStyleFor', () => {
     expect(fitted.menuTextSize).toBeLessThan(full.menuTextSize);
     expect(fitted.menuTextSize).toBeGreaterThanOrEqual(11);
     const ratio = fitted.menuTextSize / full.menuTextSize;
-    expect(fitted.menuIconSize / Math.min((width * 14) / 100, (height * 11) / 100)).toBeCloseTo(ratio);
-    expect(fitted.menuRowGapSize / ((height * 5) / 100)).toBeCloseTo(ratio);
+    const base = unfitted(width, height);
+    expect(fitted.menuIconSize / base.menuIconSize).toBeCloseTo(ratio);
+    expect(fitted.menuRowGapSize / base.menuRowGapSize).toBeCloseTo(ratio);
   });
 
   it('stops at an 11 px label on a landscape phone and leaves the rest to scrolling', () => {

@@ -4,17 +4,19 @@ import { isTablet } from './tablet';
 
 /** The menu sheet's share of the window's height. */
 export const MENU_SHEET_HEIGHT_SHARE = 0.8;
-/**
- * Heights in the sheet's styles that do not scale: the grabber with its margin, the logout row's
- * margin, padding and border, the policy link's box, paddings.
- */
-export const MENU_SHEET_FIXED = {
-  grabber: 12,
-  logoutRow: 6 + 2 * 6 + 2,
-  policy: 40,
+/** The sheet's spacings that do not scale with the window: its styles and the fit below read them. */
+export const MENU_SHEET_SPACING = {
+  grabberHeight: 4,
+  grabberTop: 8,
+  logoutRowTop: 6,
+  logoutPadding: 6,
+  logoutBorder: 1,
+  policyHeight: 40,
   rowsBottom: 8,
-  /** An entry's vertical padding, its icon tile's margin around the icon, and the label's margin. */
-  entry: 2 * 4 + 14 + 6,
+  itemPadding: 4,
+  /** Between an icon and the edge of its tile. */
+  iconTilePadding: 7,
+  labelTop: 6,
 } as const;
 /** The smallest label the sheet shrinks to; below that it scrolls. */
 const MIN_TEXT_SIZE = 11;
@@ -31,8 +33,10 @@ export function bottomMenuStyleFor(screen: ScreenSize, rows = 3) {
   const icon = Math.min(units.w(14), units.h(11));
   const text = units.sp(11);
   const gap = units.h(5);
-  const f = MENU_SHEET_FIXED;
-  const fixed = f.grabber + f.logoutRow + f.policy + f.rowsBottom + rows * f.entry;
+  const s = MENU_SHEET_SPACING;
+  const chrome = s.grabberHeight + s.grabberTop + s.logoutRowTop + 2 * (s.logoutPadding + s.logoutBorder);
+  const perRow = 2 * s.itemPadding + 2 * s.iconTilePadding + s.labelTop;
+  const fixed = chrome + s.policyHeight + s.rowsBottom + rows * perRow;
   const scaled = LINE * 0.9 * text + rows * (gap + icon + LINE * text);
   const room = screen.height * MENU_SHEET_HEIGHT_SHARE - fixed;
   const fit = Math.min(1, Math.max(room / scaled, MIN_TEXT_SIZE / text));

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { colors, palette } from '#/common/colors';
-import { bottomMenuStyleFor, MENU_SHEET_FIXED, MENU_SHEET_HEIGHT_SHARE } from '#/common/menu_style';
+import { bottomMenuStyleFor, MENU_SHEET_HEIGHT_SHARE, MENU_SHEET_SPACING as SPACING } from '#/common/menu_style';
 import { navigatorState } from '#/common/navigator';
 import { signOut } from '#/common/sign_out';
 import type { BackButtonArgs, BackButtonRoute, MenuSheetParams, RouteName } from '#/routes';
@@ -67,6 +67,8 @@ interface MenuItemOptions {
   textSize: number;
 }
 
+const TILE_PADDING = 2 * SPACING.iconTilePadding;
+
 /** One entry: the icon above its label; tapping it opens its route over the sheet. */
 function _createMenuItem({ entry, iconWidth, textSize }: MenuItemOptions): ReactNode {
   const { icon, label, route } = entry;
@@ -78,7 +80,7 @@ function _createMenuItem({ entry, iconWidth, textSize }: MenuItemOptions): React
       onPress={() => push(entry)}
       style={({ pressed }) => [styles.item, pressed && styles.itemPressed]}
     >
-      <View style={[styles.iconTile, { width: iconWidth + 14, height: iconWidth + 14 }]}>
+      <View style={[styles.iconTile, { width: iconWidth + TILE_PADDING, height: iconWidth + TILE_PADDING }]}>
         <Image source={icon} style={{ width: iconWidth, height: iconWidth }} resizeMode="contain" />
       </View>
       <Text numberOfLines={1} adjustsFontSizeToFit style={[styles.itemLabel, { fontSize: textSize }]}>
@@ -183,30 +185,30 @@ const styles = StyleSheet.create({
   grabber: {
     alignSelf: 'center',
     width: 40,
-    height: 4,
+    height: SPACING.grabberHeight,
     borderRadius: 2,
     backgroundColor: palette.frostBlue,
-    marginTop: 8,
+    marginTop: SPACING.grabberTop,
   },
-  logoutRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 6 },
+  logoutRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: SPACING.logoutRowTop },
   logout: {
     backgroundColor: palette.slateBlue,
     borderColor: palette.silverGrey,
-    borderWidth: 1,
+    borderWidth: SPACING.logoutBorder,
     borderRadius: 10,
     paddingHorizontal: 14,
-    paddingVertical: 6,
+    paddingVertical: SPACING.logoutPadding,
   },
   logoutPressed: { opacity: 0.8 },
   logoutText: { color: colors.textOnTint, fontWeight: 'bold' },
   scroll: { flex: 1 },
-  rows: { paddingBottom: MENU_SHEET_FIXED.rowsBottom },
+  rows: { paddingBottom: SPACING.rowsBottom },
   row: { flexDirection: 'row' },
-  item: { flex: 1, alignItems: 'center', paddingVertical: 4, borderRadius: 10 },
+  item: { flex: 1, alignItems: 'center', paddingVertical: SPACING.itemPadding, borderRadius: 10 },
   itemPressed: { backgroundColor: palette.paleBlue },
   iconTile: { alignItems: 'center', justifyContent: 'center', borderRadius: 16, backgroundColor: palette.paleBlue },
-  itemLabel: { color: colors.menuText, marginTop: 6, fontWeight: '600' },
+  itemLabel: { color: colors.menuText, marginTop: SPACING.labelTop, fontWeight: '600' },
   // Below the rows, not over them: on a short window the rows scroll above it.
-  policyBox: { height: MENU_SHEET_FIXED.policy, alignItems: 'center', justifyContent: 'center' },
+  policyBox: { height: SPACING.policyHeight, alignItems: 'center', justifyContent: 'center' },
   policy: { color: colors.menuText, textDecorationLine: 'underline' },
 });

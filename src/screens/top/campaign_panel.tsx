@@ -180,12 +180,7 @@ export function CampaignPanel({ showContentFlag }: { showContentFlag: number }) 
     <View style={styles.panel} testID="campaign-panel">
       <Text style={[styles.title, { fontSize: topStyle.fragmentTitleFontSize }]}>お得なキャンペーン</Text>
       <View
-        style={{
-          height: topStyle.slideImgHeight,
-          maxWidth: topStyle.slideMaxWidth,
-          width: '100%',
-          alignSelf: 'center',
-        }}
+        style={[styles.carousel, { height: topStyle.slideImgHeight, maxWidth: topStyle.slideMaxWidth }]}
         testID="campaign-carousel"
         onLayout={(e: LayoutChangeEvent) => setWidth(Math.round(e.nativeEvent.layout.width))}
         onTouchStart={fingerDown}
@@ -247,6 +242,8 @@ export function CampaignPanel({ showContentFlag }: { showContentFlag: number }) 
 const styles = StyleSheet.create({
   panel: { width: '100%', backgroundColor: contentPalette.campaignPanel, paddingVertical: 6 },
   title: { color: colors.textMuted, fontFamily: topPanelFontFamily, marginHorizontal: 8, marginBottom: 4 },
+  // Centred where a sideways window caps its width.
+  carousel: { width: '100%', alignSelf: 'center' },
   dots: { flexDirection: 'row', justifyContent: 'center', gap: 6, paddingTop: 8 },
   dot: { width: 8, height: 8, borderRadius: 4 },
 });
